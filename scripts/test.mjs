@@ -1,0 +1,29 @@
+// `npm test`: the one gate. Every step must pass; the first failure stops the run.
+import { findChromium, chromiumMissingMessage } from './chromium.mjs';
+import { run } from './processes.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(chromiumMissingMessage);
+  process.exit(1);
+}
+
+const bin = (name) => `node_modules/.bin/${name}`;
+const steps = [
+  ['type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
+  ['lint', bin('eslint'), ['--max-warnings=0', '.']],
+  ['format check', bin('prettier'), ['--check', '.']],
+  ['unit tests', bin('vitest'), ['run']],
+  ['production build', bin('vite'), ['build', '--mode', 'development']],
+  ['end-to-end tests', bin('playwright'), ['test']],
+];
+
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name}`);
+  const code = await run(name, command, args, { env: { ...process.env, CHROMIUM_PATH: chromium } });
+  if (code !== 0) {
+    console.error(`\n${name} failed (exit code ${code})`);
+    process.exit(code);
+  }
+}
+console.log('\nAll checks passed.');

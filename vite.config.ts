@@ -1,0 +1,24 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// In the development flavor the app reaches the simulated backend and the identity provider on its own
+// origin; the dev and preview servers forward these paths, so no CORS set-up is needed and ports can move.
+const simPort = Number(process.env.SIM_PORT ?? 8787);
+const simTarget = `http://127.0.0.1:${simPort}`;
+const proxy = Object.fromEntries(
+  ['/api', '/idp', '/places', '/app-version', '/sim'].map((path) => [path, { target: simTarget, changeOrigin: false }]),
+);
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
+  preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 4173), strictPort: true, proxy },
+  build: { target: 'es2022', sourcemap: true },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
+    setupFiles: ['src/test_setup.ts'],
+    restoreMocks: true,
+  },
+});
