@@ -1,12 +1,9 @@
 import type { ErrorOutcome, HttpResponse, Interceptor, RequestFailure, RequestOptions } from './http_client.ts';
 import { next } from './http_client.ts';
+import { redact, redactText } from '../common/logging/index.ts';
 import type { Log } from './log.ts';
 
 const maxWidth = 90;
-const hidden = '‹redacted›';
-
-/** Body members that carry a push token, a payment nonce or a payment client token. */
-const secretMembers = new Set(['deviceToken', 'nonce', 'token', 'clientToken', 'paymentMethodNonce']);
 
 /** Writes each request, answer and failure as one record; never writes credentials or payment secrets. */
 export class RequestLogInterceptor implements Interceptor {
@@ -15,8 +12,8 @@ export class RequestLogInterceptor implements Interceptor {
   onRequest(options: RequestOptions): RequestOptions {
     const lines = [
       `Request ║ ${options.method}`,
-      options.uri,
-      ...section('Query Parameters', options.queryParameters),
+      redactText(options.uri),
+      ...section('Query Parameters', redact(options.queryParameters) as Record<string, unknown>),
       ...section('Options', {
         contentType: options.header('Content-Type') ?? null,
         responseType: options.responseType,
@@ -25,8 +22,8 @@ export class RequestLogInterceptor implements Interceptor {
         receiveTimeout: null,
         sendTimeout: null,
       }),
-      ...section('Headers', redactHeaders(options.headers)),
-      ...section('Extras', options.extra),
+      ...section('Headers', redact(options.headers) as Record<string, unknown>),
+      ...section('Extras', redact(options.extra) as Record<string, unknown>),
       ...(options.method === 'GET' || options.data === undefined ? [] : ['╟ Body', ...bodyLines(options.data)]),
     ];
     this.log.info(frame(lines));
@@ -38,7 +35,7 @@ export class RequestLogInterceptor implements Interceptor {
     this.log.info(
       frame([
         `Response ║ ${options.method} ║ Status: ${response.status} ${response.statusMessage}`,
-        options.uri,
+        redactText(options.uri),
         '╟ Body',
         ...bodyLines(response.data),
       ]),
@@ -51,37 +48,17 @@ export class RequestLogInterceptor implements Interceptor {
     const response = failure.response;
     const lines =
       response === undefined
-        ? [`Error ║ ${failure.type}`, `${options.method} ${options.uri}`, failure.message]
+        ? [`Error ║ ${failure.type}`, `${options.method} ${redactText(options.uri)}`, redactText(failure.message)]
         : [
             `Error ║ ${options.method} ║ Status: ${response.status} ${response.statusMessage}`,
-            options.uri,
-            ...section('Headers', redactHeaders(response.headers)),
+            redactText(options.uri),
+            ...section('Headers', redact(response.headers) as Record<string, unknown>),
             '╟ Body',
             ...bodyLines(response.data),
           ];
     this.log.error(frame(lines));
     return next(failure);
   }
-}
-
-function redactHeaders(headers: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(headers).map(([name, value]) => [
-      name,
-      /^(authorization|cookie|set-cookie)$/i.test(name) ? hidden : value,
-    ]),
-  );
-}
-
-/** A copy of a JSON value with the secret members replaced. */
-export function redactBody(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactBody);
-  if (typeof value === 'object' && value !== null && !(value instanceof Uint8Array)) {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, member]) => [key, secretMembers.has(key) ? hidden : redactBody(member)]),
-    );
-  }
-  return value;
 }
 
 function bodyLines(data: unknown): string[] {
@@ -91,10 +68,10 @@ function bodyLines(data: unknown): string[] {
     try {
       return bodyLines(JSON.parse(data) as unknown);
     } catch {
-      return data.split('\n');
+      return redactText(data).split('\n');
     }
   }
-  return (JSON.stringify(redactBody(data), null, 2) ?? String(data)).split('\n');
+  return (JSON.stringify(redact(data), null, 2) ?? String(data)).split('\n');
 }
 
 function section(title: string, values: Readonly<Record<string, unknown>>): string[] {
