@@ -39,7 +39,11 @@ describe('LocalSecureStorage token data', () => {
     ]);
     expect(JSON.parse(stored as string).expiration).toBe(1_767_000_000_123);
     const read = await storage.getTokenData();
-    expect(read?.credentials).toMatchObject({ accessToken: 'access', refreshToken: 'refresh', scopes: ['openid', 'offline_access'] });
+    expect(read?.credentials).toMatchObject({
+      accessToken: 'access',
+      refreshToken: 'refresh',
+      scopes: ['openid', 'offline_access'],
+    });
     expect(read?.userInfo?.equals(tokenData.userInfo)).toBe(true);
   });
 
