@@ -42,7 +42,7 @@ export function Navigator({ initialRoutes, navigatorKey, observers, handlesBack 
     shown.current = true;
     navigatorKey?.attach(state);
     parent?.attachNested(state, hostRoute);
-    state.reportInitialRoutes();
+    state.shown();
     return () => {
       shown.current = false;
       navigatorKey?.detach(state);
@@ -163,9 +163,17 @@ function RouteLayer({ navigator, layer, focusOnMount, onEntered, onExited }: Rou
   }, [phase, route, onEntered, onExited]);
 
   useEffect(() => {
-    if (!phase) return;
+    const node = element.current;
+    if (!phase || !node) return;
+    const onEnd = (event: Event) => {
+      if (event.target === node) finish();
+    };
+    node.addEventListener('animationend', onEnd);
     const fallback = window.setTimeout(finish, transitionDurationMs[route.kind] + 100);
-    return () => window.clearTimeout(fallback);
+    return () => {
+      node.removeEventListener('animationend', onEnd);
+      window.clearTimeout(fallback);
+    };
   }, [phase, route, finish]);
 
   useRouteFocus(element, covered, phase === 'exit', focusOnMount);
@@ -197,9 +205,6 @@ function RouteLayer({ navigator, layer, focusOnMount, onEntered, onExited }: Rou
       inert={covered}
       aria-hidden={covered || undefined}
       tabIndex={-1}
-      onAnimationEnd={(event) => {
-        if (event.target === event.currentTarget) finish();
-      }}
     >
       <RouteContext.Provider value={route}>
         {popup ? (

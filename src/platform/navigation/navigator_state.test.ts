@@ -73,13 +73,14 @@ describe('the stack', () => {
     expect(events).toEqual(['push a over home', 'pop a to home']);
   });
 
-  it('refuses a route that was on a navigator before', () => {
-    const { navigator } = stackOf(page('home'));
+  it('refuses a route that is on the stack already or has left it', () => {
+    const { navigator, names } = stackOf(page('home'));
     const again = page('again');
     void navigator.push(again);
+    expect(() => navigator.push(again)).toThrow(/already/);
     navigator.pop();
     expect(() => navigator.push(again)).toThrow(/already/);
-    expect(() => stackOf(navigator.currentRoute)).toThrow(/already/);
+    expect(names()).toEqual(['home']);
   });
 
   it('replaces only the top route', () => {
@@ -236,8 +237,8 @@ describe('screen views', () => {
       initialRoutes: [page('home')],
       observers: [screenViewObserver((name) => views.push(name))],
     });
-    navigator.reportInitialRoutes();
-    navigator.reportInitialRoutes();
+    navigator.shown();
+    navigator.shown();
     steps(navigator);
     return views;
   }

@@ -66,8 +66,11 @@ export class NavigatorState {
 
   getSnapshot = (): readonly Route[] => this.stack;
 
-  // Observers hear of the initial routes once, as pushes, when the navigator is first shown.
-  reportInitialRoutes(): void {
+  // Called when the navigator is shown: its routes answer for it (React may have built a second
+  // navigator object for the same routes and thrown it away), and observers hear of the initial routes
+  // once, as pushes.
+  shown(): void {
+    for (const route of this.stack) route.adopt(this);
     if (this.initialReported) return;
     this.initialReported = true;
     this.stack.forEach((route, index) => this.tell((o) => o.didPush?.(route, this.stack[index - 1] ?? null)));
