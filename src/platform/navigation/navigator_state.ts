@@ -1,3 +1,4 @@
+import { reportUncaughtError } from '../errors/uncaught.ts';
 import type { Route } from './route.ts';
 
 // Sees every change of a navigator's stack; `previousRoute` is the route below the one that moved
@@ -207,9 +208,7 @@ export class NavigatorState {
       try {
         call(observer);
       } catch (error) {
-        queueMicrotask(() => {
-          throw error;
-        });
+        reportUncaughtError(error);
       }
     }
   }
