@@ -1,15 +1,5 @@
-import {
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type RefObject,
-} from 'react';
-import { NavigatorContext, RouteContext } from './hooks.ts';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { NavigatorContext, RouteContext, useNavigatorRoutes } from './hooks.ts';
 import type { NavigatorKey } from './navigator_key.ts';
 import { NavigatorState, type NavigatorObserver } from './navigator_state.ts';
 import type { Route } from './route.ts';
@@ -55,7 +45,7 @@ export function Navigator({ initialRoutes, navigatorKey, observers, handlesBack 
     };
   }, [state, navigatorKey, parent, hostRoute]);
 
-  const routes = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const routes = useNavigatorRoutes(state);
   const [initialRoutesShown] = useState(() => new Set(state.routes));
   const { layers, entered, exited } = useLayers(routes);
 
