@@ -7,10 +7,10 @@ import { routeTransitionsEnabled, transitionDurationMs } from './transitions.ts'
 import './navigator.css';
 
 export interface NavigatorProps {
-  // Read once, when the navigator is first shown.
+  // Routes and observers are read once, when the navigator is first shown.
   readonly initialRoutes: () => readonly Route[];
-  readonly navigatorKey?: NavigatorKey;
   readonly observers?: readonly NavigatorObserver[];
+  readonly navigatorKey?: NavigatorKey;
   // A nested navigator that is off screen (as on a hidden tab) can leave the back button to its parent.
   readonly handlesBack?: boolean;
   readonly className?: string;

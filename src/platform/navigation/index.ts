@@ -1,3 +1,10 @@
+// The app's navigators. Screens give their own route factories, for example
+//   static route() { return pageRoute({ name: 'welcome', build: () => <WelcomeScreen /> }); }
+// and code reaches a navigator through `useNavigator()` in a component or `rootNavigatorKey.current`
+// outside React:
+//   await rootNavigatorKey.current?.push(InitiatingChargingScreen.route());
+//   navigator.popUntil(isFirstRoute);
+//   const confirmed = await showDialog<boolean>(navigator, { build: () => <Question /> });
 export {
   Route,
   pageRoute,
