@@ -78,15 +78,6 @@ describe('Navigator', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('keeps a dialog that the barrier may not dismiss', async () => {
-    const user = userEvent.setup();
-    const { navigator } = renderRoot();
-    act(() => void showDialog(navigator, { barrierDismissible: false, build: () => <p>Error occurred</p> }));
-    await user.click(document.querySelector('.navigator-barrier')!);
-    await user.keyboard('{Escape}');
-    expect(screen.getByRole('dialog')).toHaveTextContent('Error occurred');
-  });
-
   it('gives a dialog the value it pops with', async () => {
     const user = userEvent.setup();
     function Question() {
@@ -133,6 +124,18 @@ describe('back handling', () => {
     expect(screen.getByText('home 0')).toBeInTheDocument();
     expect(press()).toBe(false);
     expect(button.exitCount).toBe(1);
+  });
+
+  it('closes a dialog that the barrier may not dismiss', async () => {
+    const user = userEvent.setup();
+    const { press } = connect();
+    const { navigator } = renderRoot();
+    act(() => void showDialog(navigator, { barrierDismissible: false, build: () => <p>Error occurred</p> }));
+    await user.click(document.querySelector('.navigator-barrier')!);
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('dialog')).toHaveTextContent('Error occurred');
+    expect(press()).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('is refused by a screen that guards its route, which hears of each attempt', async () => {
