@@ -16,3 +16,17 @@ export { UserConsent } from './user_consent.ts';
 export { UserInfo } from './user_info.ts';
 export { UserProfile } from './user_profile.ts';
 export { UserProfileUpdate } from './user_profile_update.ts';
+export { Address } from './address.ts';
+export { ChargingStation, type LatLng } from './charging_station.ts';
+export {
+  ChargerDetails,
+  ChargerDetailsExtension,
+  ChargingStationDetails,
+  ChargingStationPopularTimes,
+  Connector,
+  Evse,
+  EvseExtension,
+  WorkingHours,
+} from './charging_station_details.ts';
+export { MapFilterState } from './map_filter_state.ts';
+export { ClustersQueryParameters, MapCluster, StationsQueryParameters } from './map_queries.ts';

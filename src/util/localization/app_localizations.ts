@@ -5,6 +5,7 @@ import { errorTexts } from './texts/error_texts.ts';
 import { formattingTexts } from './texts/formatting_texts.ts';
 import { languageTexts } from './texts/language_texts.ts';
 import { modelTexts } from './texts/model_texts.ts';
+import { stationTexts } from './texts/station_texts.ts';
 
 // Every area's catalogue, assembled into one `AppLocalizations` per language. An area adds its file here.
 export const textAreas = {
@@ -13,6 +14,7 @@ export const textAreas = {
   formatting: formattingTexts,
   language: languageTexts,
   model: modelTexts,
+  station: stationTexts,
 } satisfies Record<string, Catalogue<TextTable>>;
 
 type Areas = typeof textAreas;
