@@ -17,7 +17,7 @@ export {
 export { combineHash, hashNumber, hashOf, hashString } from './hash.ts';
 export { isJsonObject, isRealSlot, markReal, realText, toJsonText, type Json, type JsonObject } from './json.ts';
 export * as t from './kinds.ts';
-export type { Kind, RecordType, RecordValue } from './kinds.ts';
+export type { Kind, KindShape, RecordType, RecordValue } from './kinds.ts';
 export {
   ModelRecord,
   defineRecord,

@@ -4,8 +4,17 @@ import { ModelArgumentError, ModelTypeError, UnsupportedOperationError, describe
 import { combineHash, hashNumber, hashOf, hashString } from './hash.ts';
 import { type Json, markReal, realText } from './json.ts';
 
+/** What a kind is made of, for tools that walk a record's declaration (test data generators). */
+export type KindShape =
+  | { readonly type: 'string' | 'boolean' | 'integer' | 'real' | 'dateTime' }
+  | { readonly type: 'enumeration'; readonly values: readonly EnumMember[] }
+  | { readonly type: 'record'; readonly record: RecordType }
+  | { readonly type: 'list'; readonly element: Kind<unknown> }
+  | { readonly type: 'union'; readonly variants: readonly RecordType[] };
+
 /** How one kind of value is read, written, compared, hashed and printed. */
 export interface Kind<T> {
+  readonly shape: KindShape;
   /** Reads a JSON value that is neither missing nor null; fails with a model read error. */
   read(value: unknown, path: string): T;
   write(value: T): Json;
@@ -31,6 +40,7 @@ function missingValue(path: string): ModelTypeError {
 const same = <T>(a: T, b: T) => a === b;
 
 export const string: Kind<string> = {
+  shape: { type: 'string' },
   read(value, path) {
     if (typeof value !== 'string') throw mismatch(path, 'a string', value);
     return value;
@@ -44,6 +54,7 @@ export const string: Kind<string> = {
 };
 
 export const boolean: Kind<boolean> = {
+  shape: { type: 'boolean' },
   read(value, path) {
     if (typeof value !== 'boolean') throw mismatch(path, 'a boolean', value);
     return value;
@@ -58,6 +69,7 @@ export const boolean: Kind<boolean> = {
 
 /** Any JSON number; a fraction is truncated toward zero. */
 export const integer: Kind<number> = {
+  shape: { type: 'integer' },
   read(value, path) {
     if (typeof value !== 'number') throw mismatch(path, 'a number', value);
     return Math.trunc(value);
@@ -72,6 +84,7 @@ export const integer: Kind<number> = {
 
 /** Any JSON number, kept as it is; written with a fraction. A not-a-number value equals itself. */
 export const real: Kind<number> = {
+  shape: { type: 'real' },
   read(value, path) {
     if (typeof value !== 'number') throw mismatch(path, 'a number', value);
     return value;
@@ -85,6 +98,7 @@ export const real: Kind<number> = {
 };
 
 export const dateTime: Kind<DateTime> = {
+  shape: { type: 'dateTime' },
   read(value, path) {
     if (typeof value !== 'string') throw mismatch(path, 'a date text', value);
     return DateTime.parse(value);
@@ -105,6 +119,7 @@ function supported(values: readonly EnumMember[]): string {
 export function enumeration<T extends EnumMember>(type: AnyEnumeration<T>, options: { fallback?: T } = {}): Kind<T> {
   const { fallback } = options;
   return {
+    shape: { type: 'enumeration', values: type.values },
     read(value) {
       for (const member of type.values) if (member.wire === value) return member;
       if (fallback) return fallback;
@@ -137,6 +152,7 @@ export type RecordType<R extends RecordValue = RecordValue> = (abstract new (pro
 export function record<C extends RecordType>(type: C): Kind<InstanceType<C>> {
   type R = InstanceType<C>;
   return {
+    shape: { type: 'record', record: type },
     read: (value, path) => type.readAt(value, path) as R,
     write: (value) => (value as { toJson?: () => Json }).toJson?.() ?? null,
     writesReal: false,
@@ -167,6 +183,7 @@ export function readOnlyList<T>(list: readonly T[]): readonly T[] {
 /** A JSON array whose elements are each converted by `element`; one bad element fails the whole read. */
 export function list<T>(element: Kind<T>): Kind<readonly T[]> {
   return {
+    shape: { type: 'list', element: element as Kind<unknown> },
     read(value, path) {
       if (!Array.isArray(value)) throw mismatch(path, 'an array', value);
       const result = new Array<T>(value.length);

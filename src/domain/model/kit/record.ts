@@ -85,6 +85,7 @@ export interface RecordOptions {
 export abstract class ModelRecord {
   static readonly typeName: string;
   static readonly fields: readonly FieldEntry[];
+  static readonly jsonForm: NonNullable<RecordOptions['json']>;
 
   private get entries(): readonly FieldEntry[] {
     return (this.constructor as typeof ModelRecord).fields;
@@ -177,6 +178,7 @@ export type RecordClass<S extends AnyFields, O extends RecordOptions> = (new (
 ) => RecordInstance<S, O>) & {
   readonly typeName: string;
   readonly fields: readonly FieldEntry[];
+  readonly jsonForm: NonNullable<RecordOptions['json']>;
   readAt<T>(this: new (props: Props<S>) => T, json: unknown, path: string): T;
 } & (O extends { json: 'write' | 'none' } ? unknown : FromJson<S>);
 
@@ -195,6 +197,7 @@ export function defineRecord<const S extends AnyFields, const O extends RecordOp
   class Base extends ModelRecord {
     static override readonly typeName = typeName;
     static override readonly fields: readonly FieldEntry[] = entries;
+    static override readonly jsonForm = options?.json ?? 'both';
 
     constructor(props: Record<string, unknown>) {
       super();
