@@ -1,8 +1,10 @@
+import { act, render, screen } from '@testing-library/react';
 import { Level, logRecords, type LogRecord } from '../../common/logging/index.ts';
-import { createContainer } from '../../platform/state/index.ts';
+import { createContainer, ProviderScope, useWatch } from '../../platform/state/index.ts';
 import { AppLocalizationsHr } from '../../util/localization/app_localizations.ts';
 import { Language } from '../../util/localization/language.ts';
-import { Strings } from '../../util/localization/strings.ts';
+import { LocalizationScope, StringsLocaleWidget } from '../../util/localization/localization_scope.tsx';
+import { Strings, useStrings } from '../../util/localization/strings.ts';
 import {
   appLanguageKey,
   languagePreferencesProvider,
@@ -128,6 +130,38 @@ describe('LanguagePresenter', () => {
     preferences.release();
     await Promise.all([first, second]);
     expect(container.read(languagePresenterProvider)).toBe(Language.hr);
+    expect(preferences.stored.get(appLanguageKey)).toBe('hr');
+  });
+
+  it('an open screen switches to the chosen language', async () => {
+    const { container, preferences } = setUp({ deviceLocales: ['de-DE'] });
+    function Screen() {
+      return <h1>{useStrings().english}</h1>;
+    }
+    function Root() {
+      const language = useWatch(languagePresenterProvider);
+      return (
+        <LocalizationScope locale={language.locale}>
+          <StringsLocaleWidget>
+            <Screen />
+          </StringsLocaleWidget>
+        </LocalizationScope>
+      );
+    }
+    render(
+      <ProviderScope container={container}>
+        <Root />
+      </ProviderScope>,
+    );
+    expect(screen.getByRole('heading').textContent).toBe('Englisch');
+
+    let setting: Promise<void> | undefined;
+    act(() => {
+      setting = container.read(languagePresenterProvider.notifier).setLanguage(Language.hr);
+    });
+    expect(screen.getByRole('heading').textContent).toBe('Engleski');
+    preferences.release();
+    await setting;
     expect(preferences.stored.get(appLanguageKey)).toBe('hr');
   });
 });
