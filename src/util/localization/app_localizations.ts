@@ -1,11 +1,13 @@
 import type { Catalogue, TextTable } from './define_texts.ts';
 import { canonicalLanguageCode, Locale } from './locale.ts';
 import { connectorTexts } from './texts/connector_texts.ts';
+import { errorTexts } from './texts/error_texts.ts';
 import { languageTexts } from './texts/language_texts.ts';
 
 // Every area's catalogue, assembled into one `AppLocalizations` per language. An area adds its file here.
 export const textAreas = {
   connector: connectorTexts,
+  error: errorTexts,
   language: languageTexts,
 } satisfies Record<string, Catalogue<TextTable>>;
 
