@@ -10,7 +10,8 @@ export type KindShape =
   | { readonly type: 'enumeration'; readonly values: readonly EnumMember[] }
   | { readonly type: 'record'; readonly record: RecordType }
   | { readonly type: 'list'; readonly element: Kind<unknown> }
-  | { readonly type: 'union'; readonly variants: readonly RecordType[] };
+  | { readonly type: 'union'; readonly variants: readonly RecordType[] }
+  | { readonly type: 'reference' };
 
 /** How one kind of value is read, written, compared, hashed and printed. */
 export interface Kind<T> {
@@ -215,5 +216,31 @@ export function list<T>(element: Kind<T>): Kind<readonly T[]> {
     text: (value) => `[${value.map((item) => element.text(item)).join(', ')}]`,
     missing: missingValue,
     hold: (value) => readOnlyList(element.hold ? value.map(element.hold) : value),
+  };
+}
+
+const identities = new WeakMap<object, number>();
+let nextIdentity = 1;
+
+/** An object held by identity: equal only to the very same object, never read from or written to JSON. */
+export function reference<T extends object>(description: string): Kind<T> {
+  return {
+    shape: { type: 'reference' },
+    read(value, path) {
+      throw mismatch(path, description, value);
+    },
+    write: () => null,
+    writesReal: false,
+    equals: same,
+    hash(value) {
+      let identity = identities.get(value);
+      if (identity === undefined) {
+        identity = nextIdentity++;
+        identities.set(value, identity);
+      }
+      return identity;
+    },
+    text: () => `Instance of ${description}`,
+    missing: missingValue,
   };
 }

@@ -1,3 +1,4 @@
+import { REDACTED } from '../../../common/logging/redact.ts';
 import { ModelTypeError, describeJson } from './errors.ts';
 import { combineHash, hashString } from './hash.ts';
 import { type Json, type JsonObject, isJsonObject, markReal } from './json.ts';
@@ -122,7 +123,7 @@ export abstract class ModelRecord {
   toString(): string {
     const parts = this.entries.map(({ name, spec }) => {
       const value = this.value(name);
-      const text = value === null ? 'null' : spec.isRedacted ? '<redacted>' : spec.kind.text(value);
+      const text = value === null ? 'null' : spec.isRedacted ? REDACTED : spec.kind.text(value);
       return `${name}: ${text}`;
     });
     return `${(this.constructor as typeof ModelRecord).typeName}(${parts.join(', ')})`;
