@@ -1,4 +1,5 @@
 import * as oauth from 'oauth4webapi';
+import { RepositoryLoggy } from '../../common/logging/index.ts';
 import { hasQueryKey, parseAppLink, queryValue, sameLocation, type AppLink } from './app_link.ts';
 import {
   ClientNotInitializedException,
@@ -55,10 +56,11 @@ export class AuthorizationGrant {
 // Process-wide, so that an exchange still finds the grant after a session change rebuilt the manager.
 export const grantSlot: { pending: AuthorizationGrant | null } = { pending: null };
 
+const logger = RepositoryLoggy('AuthManager');
+
 export interface AuthManagerDeps {
   config: OAuthFlowConfig;
   transport: OAuthTransport;
-  logger: { warning(message: string, error?: unknown): void; error(message: string, error?: unknown): void };
   grants?: { pending: AuthorizationGrant | null };
 }
 
@@ -142,7 +144,7 @@ export class AuthManager {
       await this.client.refreshCredentials();
       return this.client.tokenData;
     } catch (error) {
-      this.deps.logger.error('Token refresh failed', error);
+      logger.error('Token refresh failed', error, error instanceof Error ? error.stack : undefined);
       throw error;
     }
   }
@@ -167,7 +169,7 @@ export class AuthManager {
       try {
         await oauth.processRevocationResponse(response);
       } catch (error) {
-        this.deps.logger.warning(`Revocation of the ${hint} refused (status ${response.status})`, error);
+        logger.warning(`Revocation of the ${hint} refused (status ${response.status})`, error);
       }
     };
     await Promise.all([
