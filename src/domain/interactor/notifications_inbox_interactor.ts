@@ -1,5 +1,5 @@
 import type { CancelToken, NotificationRepository, OrviNotification } from './notifications_seams.ts';
-import { detach } from './notifications_seams.ts';
+import { detach } from '../../platform/errors/uncaught.ts';
 
 const inboxPageSize = 10;
 

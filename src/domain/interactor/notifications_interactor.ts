@@ -7,7 +7,8 @@ import type {
   NotificationRepository,
   OrviNotification,
 } from './notifications_seams.ts';
-import { detach, isStoppedByUser } from './notifications_seams.ts';
+import { isStoppedByUser } from './notifications_seams.ts';
+import { detach } from '../../platform/errors/uncaught.ts';
 
 const chargingSessionIdKey = 'ChargingSessionId';
 const notificationIdKey = 'NotificationId';

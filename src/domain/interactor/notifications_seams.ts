@@ -45,16 +45,3 @@ const stoppedByUser = new Set(['remoteStopByUser', 'unlockCommand', 'evDisconnec
 export function isStoppedByUser(status: ChargingStopStatus): boolean {
   return stoppedByUser.has(status.name);
 }
-
-export const uncaught = {
-  handler(error: unknown): void {
-    queueMicrotask(() => {
-      throw error;
-    });
-  },
-};
-
-/** Runs a promise nobody awaits; its failure goes to the uncaught-error handler. */
-export function detach(promise: Promise<unknown>): void {
-  promise.catch((error: unknown) => uncaught.handler(error));
-}
