@@ -9,9 +9,13 @@ export interface ExternalLinks {
 
 const ALLOWED_SCHEMES = new Set(['https:', 'mailto:', 'tel:']);
 
+// The development flavor's pages live on the local simulator.
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
 export function isOpenableLink(url: string): boolean {
   try {
-    return ALLOWED_SCHEMES.has(new URL(url).protocol);
+    const parsed = new URL(url);
+    return ALLOWED_SCHEMES.has(parsed.protocol) || (parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname));
   } catch {
     return false;
   }

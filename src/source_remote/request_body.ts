@@ -1,0 +1,4 @@
+/** JSON text of a request body. */
+export function writeBody(data: unknown): string {
+  return JSON.stringify(data);
+}
