@@ -31,6 +31,7 @@ function setUp({ push = new FakePushMessaging({ token: 'tok-secret-1' }), mounte
     getNotificationById: vi.fn(async () => notification),
     markNotificationAsRead: vi.fn(async () => {}),
     markAllNotificationsAsRead: vi.fn(async () => {}),
+    getNotificationPreferences: vi.fn(async () => []),
     setNotificationToken: vi.fn(async (token: string) => {
       posted.push(token);
     }),

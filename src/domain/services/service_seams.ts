@@ -114,11 +114,31 @@ export interface OrviNotificationType {
   readonly name: 'battery100Percent' | 'battery80Percent' | 'lowBalance' | 'sessionStopped' | 'general';
 }
 
-export interface NotificationPreferencesRepository {
-  getNotificationPreferences(): Promise<readonly OrviNotificationType[]>;
+export interface OrviNotification {
+  readonly id: string;
+  readonly title: string;
+  readonly content: string;
+  readonly dateTime: Date;
+  readonly isRead: boolean;
 }
 
-export const notificationRepositoryProvider = provider<NotificationPreferencesRepository>(
+export type CancelToken = unknown;
+
+export interface NotificationRepository {
+  getNotifications(
+    pageNumber: number,
+    pageSize: number,
+    showRead: boolean,
+    cancelToken?: CancelToken,
+  ): Promise<unknown>;
+  getNotificationById(notificationId: string): Promise<OrviNotification>;
+  markNotificationAsRead(notificationId: string): Promise<void>;
+  markAllNotificationsAsRead(): Promise<void>;
+  getNotificationPreferences(): Promise<readonly OrviNotificationType[]>;
+  setNotificationToken(token: string): Promise<void>;
+}
+
+export const notificationRepositoryProvider = provider<NotificationRepository>(
   () => missing('notificationRepositoryProvider'),
   { keepAlive: true },
 );

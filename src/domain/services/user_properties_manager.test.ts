@@ -2,7 +2,13 @@ import { FakeAnalyticsClient } from '../../platform/analytics/fake.ts';
 import { analyticsClientProvider } from '../../platform/analytics/provider.ts';
 import { AsyncNotifier, createContainer, provider } from '../../platform/state/index.ts';
 import type { VehicleVersion } from './analytics_seams.ts';
-import type { Language, OrviNotificationType, SessionState, UserProfile } from './service_seams.ts';
+import type {
+  Language,
+  NotificationRepository,
+  OrviNotificationType,
+  SessionState,
+  UserProfile,
+} from './service_seams.ts';
 import {
   languagePresenterProvider,
   notificationRepositoryProvider,
@@ -52,7 +58,9 @@ function setUp({
       }),
       analyticsClientProvider.overrideWithValue(client),
       userProfileManagerProvider.overrideWith(() => new Profile()),
-      notificationRepositoryProvider.overrideWithValue({ getNotificationPreferences: async () => ignored }),
+      notificationRepositoryProvider.overrideWithValue({
+        getNotificationPreferences: async () => ignored,
+      } as Partial<NotificationRepository> as NotificationRepository),
       vehicleRepositoryProvider.overrideWithValue({ getUserVehicle: async () => vehicle }),
       languagePresenterProvider.overrideWith((ref) => ref.watch(languageSource)),
     ],
