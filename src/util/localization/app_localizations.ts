@@ -1,12 +1,20 @@
 import type { Catalogue, TextTable } from './define_texts.ts';
 import { canonicalLanguageCode, Locale } from './locale.ts';
 import { connectorTexts } from './texts/connector_texts.ts';
+import { errorTexts } from './texts/error_texts.ts';
+import { formattingTexts } from './texts/formatting_texts.ts';
 import { languageTexts } from './texts/language_texts.ts';
+import { modelTexts } from './texts/model_texts.ts';
+import { stationTexts } from './texts/station_texts.ts';
 
 // Every area's catalogue, assembled into one `AppLocalizations` per language. An area adds its file here.
 export const textAreas = {
   connector: connectorTexts,
+  error: errorTexts,
+  formatting: formattingTexts,
   language: languageTexts,
+  model: modelTexts,
+  station: stationTexts,
 } satisfies Record<string, Catalogue<TextTable>>;
 
 type Areas = typeof textAreas;

@@ -43,6 +43,8 @@ export function arbitraryOfKind(kind: Kind<unknown>, depth = 3): fc.Arbitrary<un
       return fc.array(arbitraryOfKind(shape.element, depth - 1), { maxLength: depth > 0 ? 3 : 0 });
     case 'union':
       return fc.oneof(...shape.variants.map((variant) => arbitraryOf(variant, depth)));
+    case 'reference':
+      return fc.constant({}).map(() => ({}));
   }
 }
 

@@ -187,7 +187,7 @@ describe('equality, hash and text form', () => {
       token: field(t.string).redacted(),
       other: field(t.string).redacted().nullable(),
     }) {}
-    expect(new Secret({ token: 'eyJhbGciOi' }).toString()).toBe('Secret(token: <redacted>, other: null)');
+    expect(new Secret({ token: 'eyJhbGciOi' }).toString()).toBe('Secret(token: [redacted], other: null)');
   });
 });
 
