@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimServer, type SimServer } from '../server.ts';
 import { createHash } from 'node:crypto';
+import { registerLinkFor } from './claims.ts';
 import { authorizationCode, basicAuth, claimsOf, signIn, tokenRequest } from '../test_support/sign_in.ts';
 
 const publicOrigin = 'http://127.0.0.1:4999';
@@ -112,5 +113,15 @@ describe('refresh, expiry and revocation', () => {
     expect(report.active).toEqual({ accessTokens: 0, refreshTokens: 0 });
     expect(report.revoked.refreshTokens).toBeGreaterThan(0);
     expect((await me(tokens.access_token)).status).toBe(401);
+  });
+});
+
+describe('the register link of the login page', () => {
+  it.each([
+    ['orvikesta-auth://auth', 'orvikesta-auth://register'],
+    ['http://127.0.0.1:4206/auth/callback', 'http://127.0.0.1:4206/auth/register'],
+    ['http://127.0.0.1:4206/auth/callback.html', 'http://127.0.0.1:4206/auth/register.html'],
+  ])('beside the redirect %s is %s', (redirect, link) => {
+    expect(registerLinkFor(redirect)).toBe(link);
   });
 });
