@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { DrawDataItem, ItemBuilderData, type ChartItem } from './chart_item';
+import type { ChartState } from './chart_state';
+import type { ItemOptions, WidgetItemOptions } from './item_options';
+
+/** A painted item: drawn on the canvas by the painter of its options. */
+export class LeafChartItemRenderer<T> {
+  readonly kind = 'leaf';
+
+  constructor(
+    readonly item: ChartItem<T>,
+    readonly state: ChartState<T>,
+    readonly itemOptions: ItemOptions<T>,
+    readonly listIndex: number,
+    readonly itemIndex: number,
+    readonly drawDataItem: DrawDataItem,
+  ) {}
+}
+
+/** An item shown as the caller's view component. */
+export class ChildChartItemRenderer<T> {
+  readonly kind = 'child';
+
+  constructor(
+    readonly item: ChartItem<T>,
+    readonly state: ChartState<T>,
+    readonly itemOptions: ItemOptions<T>,
+    readonly listIndex: number,
+    readonly itemIndex: number,
+    readonly child: ReactNode,
+  ) {}
+}
+
+export type ChartItemRendererChild<T> = LeafChartItemRenderer<T> | ChildChartItemRenderer<T>;
+
+/** The item layer of a chart. */
+export abstract class ChartDataRenderer<T> {
+  constructor(
+    readonly chartState: ChartState<T>,
+    readonly children: readonly ChartItemRendererChild<T>[],
+  ) {}
+}
+
+/** Gives every item a slot across the width; all series share the slots. */
+export class ChartLinearDataRenderer<T> extends ChartDataRenderer<T> {}
+
+export type ItemRenderer<T> = (state: ChartState<T>) => ChartDataRenderer<T>;
+
+/** Bubbles built by the options the renderer was made with, whatever state it is later given. */
+export function defaultItemRenderer<T>(options: ItemOptions<T>): ItemRenderer<T> {
+  return (state) => {
+    const children: ChartItemRendererChild<T>[] = [];
+    state.data.items.forEach((list, listIndex) =>
+      list.forEach((item, itemIndex) => {
+        const look = options.itemBuilder(new ItemBuilderData(item, itemIndex, listIndex));
+        if (!(look instanceof DrawDataItem)) throw new TypeError('A bubble builder must return a DrawDataItem');
+        children.push(new LeafChartItemRenderer(item, state, options, listIndex, itemIndex, look));
+      }),
+    );
+    return new ChartLinearDataRenderer(state, children);
+  };
+}
+
+export function widgetItemRenderer<T>(options: WidgetItemOptions<T>): ItemRenderer<T> {
+  return (state) => {
+    const children: ChartItemRendererChild<T>[] = [];
+    state.data.items.forEach((list, listIndex) =>
+      list.forEach((item, itemIndex) => {
+        const child = options.itemBuilder(new ItemBuilderData(item, itemIndex, listIndex));
+        children.push(new ChildChartItemRenderer(item, state, options, listIndex, itemIndex, child));
+      }),
+    );
+    return new ChartLinearDataRenderer(state, children);
+  };
+}

@@ -1,0 +1,2 @@
+export * from './flavor_config.ts';
+export { developmentFlavorValues, productionFlavorValues } from './flavor_settings.ts';

@@ -1,0 +1,92 @@
+import { DebugPrinter, PrettyPrinter } from './debug_printer.ts';
+import { getLogger, installLogPrinter, uninstallLogPrinter, type LogRecord } from './logger.ts';
+import { RepositoryLoggy, REQUEST_LOGGER_NAME } from './custom_loggers.ts';
+import { redact, redactText, REDACTED } from './redact.ts';
+
+function recordingConsole() {
+  const lines: unknown[][] = [];
+  const write = (...args: unknown[]) => lines.push(args);
+  return { lines, console: { debug: write, info: write, warn: write, error: write } };
+}
+
+afterEach(() => {
+  uninstallLogPrinter();
+  DebugPrinter.resetForTests();
+});
+
+describe('logging', () => {
+  it('drops records logged before a printer exists', () => {
+    const out = recordingConsole();
+    getLogger('Global').debug('Running application with flavor: Flavor.production');
+    installLogPrinter(new DebugPrinter(new PrettyPrinter(out.console)));
+    expect(out.lines).toEqual([]);
+  });
+
+  it('shares one logger per name', () => {
+    expect(RepositoryLoggy('SessionManager')).toBe(RepositoryLoggy('SessionManager'));
+    expect(RepositoryLoggy('SessionManager').name).toBe('Repository: SessionManager');
+  });
+
+  it('prints the request log but keeps it out of the debug list', async () => {
+    vi.useFakeTimers();
+    const out = recordingConsole();
+    installLogPrinter(new DebugPrinter(new PrettyPrinter(out.console)));
+    getLogger(REQUEST_LOGGER_NAME).info('GET /api/v1/Users/me');
+    getLogger('Global').info('first');
+    const lists: (readonly LogRecord[])[] = [];
+    DebugPrinter.logs().listen((list) => lists.push([...list]));
+    getLogger('Global').info('not yet');
+    lists.length = 0;
+    vi.runAllTimers();
+    expect(lists[0]?.map((r) => r.message)).toEqual(['first', 'not yet']);
+    expect(out.lines).toHaveLength(3);
+    vi.useRealTimers();
+  });
+
+  it('prints an error record as its line without the error text, followed by the stack trace', () => {
+    const out = recordingConsole();
+    installLogPrinter(new DebugPrinter(new PrettyPrinter(out.console)));
+    getLogger('Global').error('Request failed', new Error('secret detail'), 'at somewhere');
+    expect(String(out.lines[0]?.[0])).toMatch(/ERROR Global: Request failed$/);
+    expect(JSON.stringify(out.lines)).not.toContain('secret detail');
+    expect(out.lines[1]).toEqual(['at somewhere']);
+  });
+});
+
+describe('redact', () => {
+  it.each([
+    ['Authorization: Bearer abc.def-ghi', `Authorization: Bearer ${REDACTED}`],
+    ['orvikesta-auth://auth?code=XYZ&state=s1', `orvikesta-auth://auth?code=${REDACTED}&state=${REDACTED}`],
+    [
+      'grant_type=authorization_code&code=abc&code_verifier=v',
+      `grant_type=authorization_code&code=${REDACTED}&code_verifier=${REDACTED}`,
+    ],
+    ['token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig', `token ${REDACTED}`],
+    ['plain text stays', 'plain text stays'],
+  ])('masks secrets in %j', (input, expected) => {
+    expect(redactText(input)).toBe(expected);
+  });
+
+  it('masks secret fields at any depth and keeps the rest', () => {
+    const value = {
+      access_token: 'a',
+      nested: { refreshToken: 'r', paymentMethodNonce: 'n', clientToken: 'c', fcmToken: 'f', amount: 10.5 },
+      headers: { Authorization: 'Bearer x' },
+      code: 4001,
+      items: [{ idToken: 'i' }],
+    };
+    expect(redact(value)).toEqual({
+      access_token: REDACTED,
+      nested: {
+        refreshToken: REDACTED,
+        paymentMethodNonce: REDACTED,
+        clientToken: REDACTED,
+        fcmToken: REDACTED,
+        amount: 10.5,
+      },
+      headers: { Authorization: REDACTED },
+      code: 4001,
+      items: [{ idToken: REDACTED }],
+    });
+  });
+});

@@ -1,0 +1,100 @@
+import * as oauth from 'oauth4webapi';
+import { decodeIdTokenClaims } from './id_token_claims.ts';
+import { Credentials } from './oauth_credentials.ts';
+import { TokenData, UserInfo } from './records_seam.ts';
+
+// How the OAuth 2.0 client reaches the identity provider: the fetch it sends with, whether plain
+// http is allowed (the local provider of the development flavor) and the clock for expiries.
+export interface OAuthTransport {
+  fetch?: typeof fetch;
+  allowInsecureRequests: boolean;
+  now(): Date;
+}
+
+export function requestOptions(transport: OAuthTransport): oauth.TokenEndpointRequestOptions {
+  return {
+    ...(transport.fetch ? { [oauth.customFetch]: transport.fetch } : {}),
+    ...(transport.allowInsecureRequests ? { [oauth.allowInsecureRequests]: true } : {}),
+  };
+}
+
+const expiryMarginMs = 10_000;
+
+// Credentials from a token answer; the answer was checked by oauth4webapi (and its ID token's iss,
+// aud and exp with it). Values missing from a refresh answer are taken over from `previous`.
+export function credentialsFromResponse(
+  response: oauth.TokenEndpointResponse,
+  sentAt: Date,
+  tokenEndpoint: string,
+  previous: { refreshToken: string | null; idToken: string | null; scopes: readonly string[] | null },
+): Credentials {
+  return new Credentials(
+    response.access_token,
+    response.refresh_token ?? previous.refreshToken,
+    response.id_token ?? previous.idToken,
+    tokenEndpoint,
+    response.scope === undefined ? previous.scopes : response.scope.split(' ').filter((scope) => scope !== ''),
+    response.expires_in === undefined ? null : new Date(sentAt.getTime() + response.expires_in * 1000 - expiryMarginMs),
+  );
+}
+
+export class OAuthClient {
+  private refreshing: Promise<void> | null = null;
+
+  constructor(
+    private current: Credentials,
+    readonly clientId: string,
+    private readonly clientSecret: string,
+    private readonly issuer: string,
+    private readonly transport: OAuthTransport,
+  ) {}
+
+  get credentials(): Credentials {
+    return this.current;
+  }
+
+  get authentication(): oauth.ClientAuth {
+    return oauth.ClientSecretBasic(this.clientSecret);
+  }
+
+  get client(): oauth.Client {
+    return { client_id: this.clientId };
+  }
+
+  server(endpoints: Partial<oauth.AuthorizationServer> = {}): oauth.AuthorizationServer {
+    return { issuer: this.issuer, token_endpoint: this.current.tokenEndpoint ?? undefined, ...endpoints };
+  }
+
+  get tokenData(): TokenData {
+    const idToken = this.current.idToken;
+    return new TokenData(this.current, idToken === null ? null : UserInfo.fromJson(decodeIdTokenClaims(idToken)));
+  }
+
+  // One refresh request at a time; a caller during a running refresh shares it.
+  refreshCredentials(): Promise<void> {
+    this.refreshing ??= this.refresh().finally(() => {
+      this.refreshing = null;
+    });
+    return this.refreshing;
+  }
+
+  private async refresh(): Promise<void> {
+    const previous = this.current;
+    if (previous.refreshToken === null || previous.tokenEndpoint === null) {
+      const expired = previous.isExpired(this.transport.now()) ? 'have expired' : 'have not expired';
+      throw new Error(`The credentials cannot be refreshed (they ${expired}).`);
+    }
+    const parameters: Record<string, string> = {};
+    if (previous.scopes && previous.scopes.length > 0) parameters.scope = previous.scopes.join(' ');
+    const sentAt = this.transport.now();
+    const response = await oauth.refreshTokenGrantRequest(
+      this.server(),
+      this.client,
+      this.authentication,
+      previous.refreshToken,
+      { ...requestOptions(this.transport), additionalParameters: parameters },
+    );
+    const answer = await oauth.processRefreshTokenResponse(this.server(), this.client, response);
+    this.current = credentialsFromResponse(answer, sentAt, previous.tokenEndpoint, previous);
+  }
+}

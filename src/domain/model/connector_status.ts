@@ -1,0 +1,42 @@
+import type { AppLocalizations } from '../../util/localization/app_localizations.ts';
+import { Strings, type StringsContext } from '../../util/localization/strings.ts';
+import { defineEnum, type MemberOf } from './kit/index.ts';
+
+export const ConnectorStatus = defineEnum('ConnectorStatus', {
+  unknown: { wire: 'Unknown' },
+  unavailable: { wire: 'Unavailable' },
+  inFault: { wire: 'InFault' },
+  available: { wire: 'Available' },
+  reserved: { wire: 'Reserved' },
+  occupied: { wire: 'Occupied' },
+  finishing: { wire: 'Finishing' },
+  outOfWorkingTime: { wire: 'OutOfWorkingTime' },
+  newlyInsertedNotConnectedYet: { wire: 'NewlyInsertedNotConnectedYet' },
+  preparing: { wire: 'Preparing' },
+  suspendedEvse: { wire: 'SuspendedEvse' },
+  suspendedEv: { wire: 'SuspendedEv' },
+  parkingOccupied: { wire: 'ParkingOccupied' },
+});
+export type ConnectorStatus = MemberOf<typeof ConnectorStatus>;
+
+const names: Readonly<Record<ConnectorStatus['name'], keyof AppLocalizations>> = {
+  unknown: 'unknown',
+  unavailable: 'unavailable',
+  inFault: 'inFault',
+  available: 'available',
+  reserved: 'reserved',
+  occupied: 'occupied',
+  finishing: 'finishing',
+  outOfWorkingTime: 'outOfWorkingTime',
+  newlyInsertedNotConnectedYet: 'newlyInsertedNotConnectedYet',
+  preparing: 'preparing',
+  suspendedEvse: 'suspendedEvse',
+  suspendedEv: 'suspendedEv',
+  parkingOccupied: 'parkingOccupied',
+};
+
+export const ConnectorStatusExtension = Object.freeze({
+  localizedName(status: ConnectorStatus, context?: StringsContext): string {
+    return Strings.of(context)[names[status.name]] as string;
+  },
+});

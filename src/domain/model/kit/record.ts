@@ -1,0 +1,249 @@
+import { REDACTED } from '../../../common/logging/redact.ts';
+import { ModelTypeError, describeJson } from './errors.ts';
+import { combineHash, hashString } from './hash.ts';
+import { type Json, type JsonObject, isJsonObject, markReal } from './json.ts';
+import type { Kind } from './kinds.ts';
+
+// A record declares its fields once, in order; the reader, writer, equality, hash, text form and
+// copy-with-changes all follow that declaration.
+
+type Mode = 'required' | 'nullable' | 'default';
+
+export interface FieldSpec<T, M extends Mode = Mode> {
+  readonly kind: Kind<T>;
+  readonly mode: M;
+  readonly defaultValue: T | undefined;
+  readonly jsonKey: string | undefined;
+  readonly isRedacted: boolean;
+  /** The field may be absent (null); missing or null on the wire reads as absent. */
+  nullable(): FieldSpec<T, 'nullable'>;
+  /** Missing or null on the wire, or left out of the constructor, gives `value`. */
+  withDefault(value: T): FieldSpec<T, 'default'>;
+  /** The JSON key when it differs from the field name. */
+  key(jsonKey: string): FieldSpec<T, M>;
+  /** The text form shows that the field is set but never its value. */
+  redacted(): FieldSpec<T, M>;
+}
+
+function fieldSpec<T, M extends Mode>(
+  kind: Kind<T>,
+  mode: M,
+  defaultValue: T | undefined,
+  jsonKey: string | undefined,
+  isRedacted: boolean,
+): FieldSpec<T, M> {
+  return {
+    kind,
+    mode,
+    defaultValue,
+    jsonKey,
+    isRedacted,
+    nullable: () => fieldSpec(kind, 'nullable', undefined, jsonKey, isRedacted),
+    withDefault: (value) => fieldSpec(kind, 'default', value, jsonKey, isRedacted),
+    key: (key) => fieldSpec(kind, mode, defaultValue, key, isRedacted),
+    redacted: () => fieldSpec(kind, mode, defaultValue, jsonKey, true),
+  };
+}
+
+/** A required field of `kind`; chain `.nullable()`, `.withDefault(v)`, `.key('jsonKey')`, `.redacted()`. */
+export function field<T>(kind: Kind<T>): FieldSpec<T, 'required'> {
+  return fieldSpec(kind, 'required', undefined, undefined, false);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyFields = Record<string, FieldSpec<any, Mode>>;
+
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+export type FieldValue<F> = F extends FieldSpec<infer T, infer M> ? (M extends 'nullable' ? T | null : T) : never;
+
+type RequiredKeys<S> = { [K in keyof S]: S[K] extends FieldSpec<infer _T, 'required'> ? K : never }[keyof S];
+
+export type Values<S> = { readonly [K in keyof S]: FieldValue<S[K]> };
+
+/** Constructor arguments: required fields must be given; nullable fields and fields with a default may be left out. */
+export type Props<S> = Simplify<
+  { [K in RequiredKeys<S>]: FieldValue<S[K]> } & {
+    [K in Exclude<keyof S, RequiredKeys<S>>]?: FieldValue<S[K]> | undefined;
+  }
+>;
+
+/** Fields named in a copy-with-changes call; a field left out or given as undefined keeps its value. */
+export type Changes<S> = { [K in keyof S]?: FieldValue<S[K]> | undefined };
+
+export interface FieldEntry {
+  readonly name: string;
+  readonly key: string;
+  readonly spec: FieldSpec<unknown>;
+}
+
+export interface RecordOptions {
+  /** Which JSON forms the record has; `both` by default. */
+  readonly json?: 'both' | 'read' | 'write' | 'none';
+  readonly copyWith?: boolean;
+}
+
+export abstract class ModelRecord {
+  static readonly typeName: string;
+  static readonly fields: readonly FieldEntry[];
+  static readonly jsonForm: NonNullable<RecordOptions['json']>;
+
+  private get entries(): readonly FieldEntry[] {
+    return (this.constructor as typeof ModelRecord).fields;
+  }
+
+  private value(name: string): unknown {
+    return (this as unknown as Record<string, unknown>)[name];
+  }
+
+  /** Value equality over every field, in order; only a record of the very same type can be equal. */
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (other === null || typeof other !== 'object' || other.constructor !== this.constructor) return false;
+    const that = other as ModelRecord;
+    for (const { name, spec } of this.entries) {
+      const a = this.value(name);
+      const b = that.value(name);
+      if (a === null || b === null) {
+        if (a !== b) return false;
+      } else if (!spec.kind.equals(a, b)) return false;
+    }
+    return true;
+  }
+
+  get hashCode(): number {
+    let hash = hashString((this.constructor as typeof ModelRecord).typeName);
+    for (const { name, spec } of this.entries) {
+      const value = this.value(name);
+      hash = combineHash(hash, value === null ? 0 : spec.kind.hash(value));
+    }
+    return hash;
+  }
+
+  toString(): string {
+    const parts = this.entries.map(({ name, spec }) => {
+      const value = this.value(name);
+      const text = value === null ? 'null' : spec.isRedacted ? REDACTED : spec.kind.text(value);
+      return `${name}: ${text}`;
+    });
+    return `${(this.constructor as typeof ModelRecord).typeName}(${parts.join(', ')})`;
+  }
+
+  /** The JSON object of this record: every key in order, absent fields as null. */
+  protected writeJson(): JsonObject {
+    const out: Record<string, Json> = {};
+    for (const { name, key, spec } of this.entries) {
+      const value = this.value(name);
+      if (value === null) {
+        out[key] = null;
+      } else {
+        out[key] = spec.kind.write(value);
+        if (spec.kind.writesReal) markReal(out, key);
+      }
+    }
+    return out;
+  }
+
+  /** @internal Backs `copyWith` on the records that offer it. */
+  copyWithChanges(changes: Record<string, unknown>): this {
+    const props: Record<string, unknown> = {};
+    for (const { name } of this.entries) {
+      const change = changes[name];
+      props[name] = change === undefined ? this.value(name) : change;
+    }
+    const type = this.constructor as new (props: Record<string, unknown>) => this;
+    return new type(props);
+  }
+}
+
+interface CopyWith<S> {
+  copyWith(changes: Changes<S>): this;
+}
+
+interface ToJson {
+  toJson(): JsonObject;
+}
+
+export type RecordInstance<S extends AnyFields, O extends RecordOptions> = ModelRecord &
+  Values<S> &
+  (O extends { copyWith: true } ? CopyWith<S> : unknown) &
+  (O extends { json: 'read' | 'none' } ? unknown : ToJson);
+
+interface FromJson<S> {
+  /** Reads the record; fails with a model read error and never yields a partly filled record. */
+  fromJson<T>(this: new (props: Props<S>) => T, json: unknown): T;
+}
+
+export type RecordClass<S extends AnyFields, O extends RecordOptions> = (new (
+  props: Props<S>,
+) => RecordInstance<S, O>) & {
+  readonly typeName: string;
+  readonly fields: readonly FieldEntry[];
+  readonly jsonForm: NonNullable<RecordOptions['json']>;
+  readAt<T>(this: new (props: Props<S>) => T, json: unknown, path: string): T;
+} & (O extends { json: 'write' | 'none' } ? unknown : FromJson<S>);
+
+/** The base class of a record: `class Pagination extends defineRecord('Pagination', { ... }) {}`. */
+export function defineRecord<const S extends AnyFields, const O extends RecordOptions = Record<never, never>>(
+  typeName: string,
+  fields: S,
+  options?: O,
+): RecordClass<S, O> {
+  const entries: FieldEntry[] = Object.entries(fields).map(([name, spec]) => ({
+    name,
+    key: spec.jsonKey ?? name,
+    spec: spec as FieldSpec<unknown>,
+  }));
+
+  class Base extends ModelRecord {
+    static override readonly typeName = typeName;
+    static override readonly fields: readonly FieldEntry[] = entries;
+    static override readonly jsonForm = options?.json ?? 'both';
+
+    constructor(props: Record<string, unknown>) {
+      super();
+      const self = this as unknown as Record<string, unknown>;
+      for (const { name, spec } of entries) {
+        const given = props[name];
+        if (given === undefined || given === null) {
+          if (spec.mode === 'required') throw new ModelTypeError(`${typeName}.${name} must be given`);
+          self[name] = spec.mode === 'default' ? spec.defaultValue : null;
+        } else {
+          self[name] = spec.kind.hold ? spec.kind.hold(given) : given;
+        }
+      }
+      Object.freeze(this);
+    }
+
+    static readAt(json: unknown, path: string): unknown {
+      if (!isJsonObject(json)) throw new ModelTypeError(`${path}: expected an object, got ${describeJson(json)}`);
+      const props: Record<string, unknown> = {};
+      for (const { name, key, spec } of entries) {
+        const value = Object.hasOwn(json, key) ? json[key] : null;
+        if (value === null || value === undefined) {
+          if (spec.mode === 'required') throw spec.kind.missing(`${path}.${key}`);
+          props[name] = spec.mode === 'default' ? spec.defaultValue : null;
+        } else {
+          props[name] = spec.kind.read(value, `${path}.${key}`);
+        }
+      }
+      return new this(props);
+    }
+
+    static fromJson(json: unknown): unknown {
+      return this.readAt(json, this.typeName);
+    }
+
+    toJson(): JsonObject {
+      return this.writeJson();
+    }
+  }
+  if (options?.copyWith) {
+    Object.defineProperty(Base.prototype, 'copyWith', {
+      value(this: Base, changes: Record<string, unknown>) {
+        return this.copyWithChanges(changes);
+      },
+    });
+  }
+  return Base as unknown as RecordClass<S, O>;
+}

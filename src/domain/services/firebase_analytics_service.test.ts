@@ -1,0 +1,360 @@
+import { FakeAnalyticsClient } from '../../platform/analytics/fake.ts';
+import { NavigatorState, dialogRoute, pageRoute } from '../../platform/navigation/index.ts';
+import type {
+  ChargingSessionDetails,
+  ChargingStation,
+  CurrentChargingSession,
+  EnumMemberLike,
+  Instant,
+  MapFilterState,
+} from './analytics_seams.ts';
+import { FirebaseAnalyticsService } from './firebase_analytics_service.ts';
+import { UserPropertyKey } from './user_property_key.ts';
+
+const deviceUuid = '0b3c9a52-8d1e-4f57-9a0e-2f6d1c7e4b11';
+
+function at(iso: string): Instant {
+  return { epochMicroseconds: Date.parse(iso) * 1000 };
+}
+
+function member(name: string, wire?: string): EnumMemberLike {
+  return { name, wire: wire ?? name, toString: () => `Enum.${name}` };
+}
+
+const running: CurrentChargingSession = {
+  chargingFrom: at('2024-03-05T10:00:00Z'),
+  locationName: 'Mall Zagreb',
+  batteryCharged: 64.5,
+  cost: 3.2,
+  connectorId: 7,
+  evseCode: 'HR*ORV*E123',
+  connectorType: member('type2', 'Type2'),
+};
+
+function finished(stopStatus: string | null, overrides: Partial<ChargingSessionDetails> = {}): ChargingSessionDetails {
+  return {
+    chargingFrom: at('2024-03-05T10:00:00Z'),
+    chargingTo: at('2024-03-05T10:45:30Z'),
+    locationName: 'Mall Zagreb',
+    batteryCharged: 80.0,
+    cost: 12.5,
+    connectorId: 7,
+    chargingStopStatus: stopStatus === null ? null : member(stopStatus),
+    evseCode: 'HR*ORV*E123',
+    streetName: 'Ilica',
+    houseNumber: '1',
+    city: 'Zagreb',
+    ...overrides,
+  };
+}
+
+const station: ChargingStation = {
+  name: 'Mall Zagreb',
+  latitude: 45.8,
+  longitude: 15.97,
+  address: { street: 'Ilica', number: '1', postalCode: '10000', city: 'Zagreb' },
+};
+
+function setUp({ consent = true } = {}) {
+  const client = new FakeAnalyticsClient();
+  const lines: string[] = [];
+  const uncaught: unknown[] = [];
+  const service = new FirebaseAnalyticsService({
+    client,
+    logger: {
+      debug: (m) => lines.push(`DEBUG ${m}`),
+      info: (m) => lines.push(`INFO ${m}`),
+      error: (m) => lines.push(`ERROR ${m}`),
+    },
+    now: () => at('2024-03-05T10:10:00Z'),
+    distanceToStation: () => 0.0,
+    detach: (promise) => void promise.catch((error: unknown) => uncaught.push(error)),
+  });
+  service.applyConsent({ acceptedConsent: consent, deviceToken: deviceUuid });
+  return { client, service, lines, uncaught };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('consent', () => {
+  it('sends nothing while consent is off and sets no user id', async () => {
+    const { client, service } = setUp({ consent: false });
+    service.topUpButtonTap();
+    service.logChargingStationSelected(station, 'map');
+    await service.logSearch('Ilica', 'Regular');
+    await service.logScreenView('map');
+    await service.setUserProperty(UserPropertyKey.language, 'English');
+    await expect(service.logLoginEvent()).resolves.toBeUndefined();
+
+    expect(client.calls).toEqual([{ kind: 'collection', enabled: false }]);
+    expect(client.userId).toBeNull();
+  });
+
+  it('switching consent on enables collection and sets the device id at once; off keeps the id', async () => {
+    const { client, service, lines } = setUp({ consent: false });
+    service.applyConsent({ acceptedConsent: true, deviceToken: deviceUuid });
+    await flush();
+    expect(client.collectionEnabled).toBe(true);
+    expect(client.userId).toBe(deviceUuid);
+    expect(lines).toContain('INFO Firebase Analytics initialized (collection enabled: true)');
+
+    service.applyConsent({ acceptedConsent: false, deviceToken: deviceUuid });
+    service.topUpButtonTap();
+    await flush();
+    expect(client.collectionEnabled).toBe(false);
+    expect(client.userId).toBe(deviceUuid);
+    expect(client.events()).toEqual([]);
+  });
+});
+
+describe('charging events', () => {
+  it.each<[string | null, string]>([
+    ['socLimitReached', 'Charging limit reached'],
+    ['energyLimitReached', 'Balance issue'],
+    ['noMoreFundsTimeExpired', 'Balance issue'],
+    ['remoteStopByUser', 'User stop'],
+    ['remoteStopByOperator', 'Operator stop'],
+    ['powerLoss', 'Technical issue'],
+    ['localStop', 'Unknown'],
+    ['unknown', 'Unknown'],
+    [null, 'Unknown'],
+  ])('a stop confirmed with status %s sends type %s', (status, group) => {
+    const { client, service } = setUp();
+    service.stopChargingConfirmTap(running, finished(status));
+    expect(client.events('stop_charging_confirm_tap')[0]?.parameters?.type).toBe(group);
+  });
+
+  it('describes the stopped session with its address, cost, elapsed seconds and battery', () => {
+    const { client, service, lines } = setUp();
+    service.stopChargingConfirmTap(running, finished('socLimitReached'));
+    expect(client.events('stop_charging_confirm_tap')[0]?.parameters).toEqual({
+      name: 'Mall Zagreb',
+      address: 'Zagreb, Ilica 1',
+      connector_id: 7,
+      charging_station_id: 'HR*ORV*E123',
+      connector_type: 'Type2',
+      session_cost: 12.5,
+      time_elapsed: 2730,
+      battery_level: 80.0,
+      type: 'Charging limit reached',
+    });
+    expect(lines).toContain('DEBUG Charging stopped');
+  });
+
+  it('fills a stop without session or details with empty texts, zeros and null address parts', () => {
+    const { client, service } = setUp();
+    service.stopChargingConfirmTap(null, null);
+    expect(client.events('stop_charging_confirm_tap')[0]?.parameters).toEqual({
+      name: '',
+      address: 'null, null null',
+      connector_id: '',
+      charging_station_id: '',
+      connector_type: '',
+      session_cost: 0.0,
+      time_elapsed: 0,
+      battery_level: 0.0,
+      type: 'Unknown',
+    });
+  });
+
+  it('counts a running session up to now and sends a missing connector id as the empty text', () => {
+    const { client, service } = setUp();
+    service.stopChargingConfirmTap(running, finished(null, { chargingTo: null }));
+    service.stopChargingTap({ ...running, connectorId: null });
+    const [confirm, tap] = client.events();
+    expect(confirm?.parameters?.time_elapsed).toBe(600);
+    expect(tap?.parameters).toMatchObject({ connector_id: '', time_elapsed: 600, session_cost: 3.2 });
+  });
+});
+
+describe('support events', () => {
+  it('prefers the running session over the station details', () => {
+    const { client, service } = setUp();
+    service.openChatbotTap({
+      currentChargingSession: running,
+      chargingStationDetails: { name: 'Other', code: 'ST-9', address: station.address },
+    });
+    expect(client.events('open_chatbot_tap')[0]?.parameters).toEqual({
+      name: 'Mall Zagreb',
+      connector_id: 7,
+      charging_station_id: 'HR*ORV*E123',
+    });
+  });
+
+  it('sends no parameters without an argument', () => {
+    const { client, service } = setUp();
+    service.sendEmailTap();
+    expect(client.events('send_email_tap')[0]?.parameters).toEqual({});
+  });
+});
+
+describe('map events', () => {
+  const filter = (overrides: Partial<MapFilterState>): MapFilterState => ({
+    chargerPower: null,
+    connectorTypes: [],
+    availableStationsOnly: false,
+    orviStationsOnly: false,
+    toString: () => 'MapFilterState(...)',
+    ...overrides,
+  });
+
+  it.each<[string, Partial<MapFilterState>, Record<string, string>]>([
+    [
+      'power class and available only',
+      { chargerPower: { label: '22-99 kW' }, availableStationsOnly: true },
+      { power_type: '22-99 kW', additional_filters: 'Available stations only' },
+    ],
+    [
+      'connector types in the current language',
+      { connectorTypes: [member('type2'), member('ccs')], orviStationsOnly: true, availableStationsOnly: true },
+      { connector_type: 'Typ 2,CCS', additional_filters: 'ORVI stations only,Available stations only' },
+    ],
+    ['nothing chosen', {}, { additional_filters: '' }],
+  ])('filter with %s', async (_case, overrides, parameters) => {
+    const { client, service } = setUp();
+    const names: Record<string, string> = { type2: 'Typ 2', ccs: 'CCS' };
+    await service.logFilterApplied((type) => names[type.name] ?? '', filter(overrides));
+    expect(client.events('filter_applied')[0]?.parameters).toEqual(parameters);
+  });
+
+  it('sends "start_search" only once per run, and again after a failed send', async () => {
+    const { client, service, lines } = setUp();
+    client.failure = new Error('unavailable');
+    await service.logStartSearch();
+    client.failure = null;
+    await service.logStartSearch();
+    await service.logStartSearch();
+    expect(client.events('start_search')).toHaveLength(1);
+    expect(lines).toContain('ERROR Failed to log search start: Error: unavailable');
+  });
+
+  it('sends the station with its full address and distance', () => {
+    const { client, service } = setUp();
+    service.logChargingStationSelected(station, 'search');
+    expect(client.events('charging_station_select')[0]?.parameters).toEqual({
+      type: 'search',
+      name: 'Mall Zagreb',
+      address: 'Ilica 1, 10000 Zagreb',
+      distance: 0.0,
+    });
+  });
+});
+
+describe('failures', () => {
+  it('never fails the caller and logs the failure with the event prefix', async () => {
+    const { client, service, lines } = setUp();
+    client.failure = new Error('platform');
+    expect(() => service.topUpButtonTap()).not.toThrow();
+    await expect(service.logMapKey('Map')).resolves.toBeUndefined();
+    await expect(service.setUserProperty(UserPropertyKey.language, 'German')).resolves.toBeUndefined();
+    await flush();
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'ERROR Failed to log top up button tap: Error: platform',
+        'ERROR Failed to log map key: Error: platform',
+        'ERROR Failed to set user property: Error: platform',
+      ]),
+    );
+  });
+
+  it('logs a failure while building the parameters', () => {
+    const { client, service, lines } = setUp();
+    service.addVehicle(null as never);
+    expect(client.events()).toEqual([]);
+    expect(lines.some((line) => line.startsWith('ERROR Failed to log vehicle addition: '))).toBe(true);
+  });
+
+  it('hands the sign-in events back to the caller', async () => {
+    const { client, service } = setUp();
+    client.failure = new Error('platform');
+    await expect(service.logLoginEvent()).rejects.toThrow('platform');
+  });
+});
+
+describe('user properties and screen views', () => {
+  it('sends the value-when-none of a property without a value', async () => {
+    const { client, service, lines } = setUp();
+    await service.setUserProperty(UserPropertyKey.vehicleModel, null);
+    expect(client.userProperties.get('vehicle_model')).toBe('No vehicle');
+    expect(lines).toContain('DEBUG User property set: UserPropertyKey.vehicleModel - null');
+  });
+
+  it('logs a screen view with the name as screen class', async () => {
+    const { client, service } = setUp();
+    await service.logScreenView('wallet');
+    expect(client.calls.at(-1)).toEqual({ kind: 'screenView', screenName: 'wallet', screenClass: 'wallet' });
+  });
+});
+
+describe('other events', () => {
+  it.each<[string, (s: FirebaseAnalyticsService) => void, string, Record<string, string | number> | undefined]>([
+    [
+      'purchase',
+      (s) => s.topUpSuccess({ id: 981, amount: 25.0 }),
+      'purchase',
+      { currency: 'EUR', value: 25.0, transaction_id: '981' },
+    ],
+    ['top-up failure', (s) => s.topUpUnsuccessful(10.0), 'top_up_unsuccessful', { amount: 10.0 }],
+    ['invoice download', (s) => s.downloadInvoice(), 'download_invoice', {}],
+    [
+      'vehicle with AC and DC inlets',
+      (s) =>
+        s.addVehicle({
+          brandName: 'Kia',
+          modelName: 'EV6',
+          acChargingDto: { connectorType: member('type2', 'Type2') },
+          dcChargingDto: { connectorType: member('ccs', 'CCS') },
+        }),
+      'add_vehicle',
+      { type: 'select', connector_type: 'Type2,CCS' },
+    ],
+    [
+      'vehicle with a DC inlet only',
+      (s) =>
+        s.changeVehicle({
+          brandName: 'Kia',
+          modelName: 'EV6',
+          acChargingDto: null,
+          dcChargingDto: { connectorType: member('ccs', 'CCS') },
+        }),
+      'change_vehicle',
+      { connector_type: 'CCS' },
+    ],
+    ['QR scan from the list drawer', (s) => s.scanQrCode('list drawer', null), 'scan_qr_tap', { type: 'list drawer' }],
+    ['QR start without a code', (s) => s.startChargingFromQR(null), 'start_charging_tap', { charging_station_id: '' }],
+    [
+      'guest choice',
+      (s) => void s.logUserAuthenticationEvent(true),
+      'welcome_screen_options_tap',
+      { type: 'Continue as Guest' },
+    ],
+    ['favourites filter', (s) => s.logFavoritesFilterApplied(), 'favorites_filter_applied', undefined],
+  ])('%s', (_case, call, name, parameters) => {
+    const { client, service } = setUp();
+    call(service);
+    expect(client.events()).toEqual([{ name, parameters }]);
+  });
+});
+
+describe('route observers', () => {
+  it('logs named pages that become visible, without a screen class, and swallows platform failures', async () => {
+    const { client, service } = setUp();
+    const navigator = new NavigatorState({
+      initialRoutes: [pageRoute({ name: 'home', build: () => null })],
+      observers: [service.observer],
+    });
+    void navigator.push(pageRoute({ name: 'charging_session_screen', build: () => null }));
+    void navigator.push(pageRoute({ build: () => null }));
+    void navigator.push(dialogRoute({ name: 'FullScreenLoader', build: () => null }));
+    navigator.pop();
+    navigator.pop();
+    client.failure = new Error('platform');
+    navigator.pop();
+    await flush();
+
+    expect(client.calls.filter((call) => call.kind === 'screenView')).toEqual([
+      { kind: 'screenView', screenName: 'charging_session_screen', screenClass: undefined },
+      { kind: 'screenView', screenName: 'charging_session_screen', screenClass: undefined },
+    ]);
+  });
+});

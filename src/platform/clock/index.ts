@@ -1,0 +1,1 @@
+export { clockProvider, systemClock, type Clock, type TimerHandle } from './clock.ts';

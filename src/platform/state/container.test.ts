@@ -1,0 +1,277 @@
+import type { AsyncValue } from './index.ts';
+import {
+  AsyncNotifier,
+  createContainer,
+  Mutation,
+  Notifier,
+  asyncNotifierProvider,
+  notifierProvider,
+  provider,
+} from './index.ts';
+
+const microtask = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+class Counter extends Notifier<number> {
+  build() {
+    return 0;
+  }
+  set(value: number) {
+    this.state = value;
+  }
+}
+
+class Point {
+  constructor(
+    readonly x: number,
+    readonly y: number,
+  ) {}
+  equals(other: unknown) {
+    return other instanceof Point && other.x === this.x && other.y === this.y;
+  }
+  get hashCode() {
+    return this.x * 31 + this.y;
+  }
+}
+
+describe('provider lifetime', () => {
+  it('disposes an auto-dispose provider when its last listener goes, and builds it fresh afterwards', async () => {
+    const disposed = vi.fn();
+    let builds = 0;
+    const p = provider((ref) => {
+      builds++;
+      ref.onDispose(disposed);
+      return builds;
+    });
+    const container = createContainer();
+    const first = container.listen(p, () => undefined);
+    const second = container.listen(p, () => undefined);
+    first.close();
+    await microtask();
+    expect(disposed).not.toHaveBeenCalled();
+    second.close();
+    await microtask();
+    expect(disposed).toHaveBeenCalledOnce();
+    expect(container.read(p)).toBe(2);
+  });
+
+  it('keeps an instance whose listener is replaced within the same turn', async () => {
+    const create = vi.fn(() => ({}));
+    const p = provider(create);
+    const container = createContainer();
+    container.listen(p, () => undefined).close();
+    container.listen(p, () => undefined);
+    await microtask();
+    expect(create).toHaveBeenCalledOnce();
+  });
+
+  it('holds an auto-dispose provider while a keepAlive link is open', async () => {
+    const disposed = vi.fn();
+    let link: { close(): void } | undefined;
+    const p = provider((ref) => {
+      link = ref.keepAlive();
+      ref.onDispose(disposed);
+      return 1;
+    });
+    const container = createContainer();
+    container.listen(p, () => undefined).close();
+    await microtask();
+    expect(disposed).not.toHaveBeenCalled();
+    link?.close();
+    await microtask();
+    expect(disposed).toHaveBeenCalledOnce();
+  });
+
+  it('never disposes a keep-alive provider', async () => {
+    const disposed = vi.fn();
+    const p = provider(
+      (ref) => {
+        ref.onDispose(disposed);
+        return 1;
+      },
+      { keepAlive: true },
+    );
+    const container = createContainer();
+    container.listen(p, () => undefined).close();
+    await microtask();
+    expect(disposed).not.toHaveBeenCalled();
+  });
+});
+
+describe('dependencies', () => {
+  it('rebuilds a provider when a watched one changes and removes the old build’s listeners', () => {
+    const counter = notifierProvider(() => new Counter());
+    const other = notifierProvider(() => new Counter(), { keepAlive: true });
+    const seenByOld = vi.fn();
+    const doubled = provider((ref) => {
+      const value = ref.watch(counter) * 2;
+      ref.listen(other, seenByOld);
+      return value;
+    });
+    const container = createContainer();
+    const changes: [number | undefined, number][] = [];
+    container.listen(doubled, (previous, next) => changes.push([previous, next]));
+    container.read(counter.notifier).set(3);
+    expect(changes).toEqual([[0, 6]]);
+    seenByOld.mockClear();
+    container.read(other.notifier).set(1);
+    // Only the listener of the current build is left.
+    expect(seenByOld).toHaveBeenCalledTimes(1);
+  });
+
+  it('notifies a selection only when the selected value changes by its equality', () => {
+    class Pair extends Notifier<{ a: number; b: number }> {
+      build() {
+        return { a: 1, b: 1 };
+      }
+      setB(b: number) {
+        this.state = { ...this.state, b };
+      }
+      setA(a: number) {
+        this.state = { ...this.state, a };
+      }
+    }
+    const pair = notifierProvider(() => new Pair());
+    const container = createContainer();
+    const listener = vi.fn();
+    container.listen(
+      pair.select((s) => s.a),
+      listener,
+    );
+    container.read(pair.notifier).setB(2);
+    expect(listener).not.toHaveBeenCalled();
+    container.read(pair.notifier).setA(5);
+    expect(listener).toHaveBeenCalledWith(1, 5);
+  });
+
+  it('gives one instance for two equal family keys', () => {
+    const create = vi.fn((_ref: unknown, point: Point) => point.x + point.y);
+    const family = provider.family(create, { keepAlive: true });
+    const container = createContainer();
+    expect(family(new Point(1, 2))).toBe(family(new Point(1, 2)));
+    container.read(family(new Point(1, 2)));
+    container.read(family(new Point(1, 2)));
+    expect(create).toHaveBeenCalledOnce();
+    expect(family(new Point(2, 1))).not.toBe(family(new Point(1, 2)));
+  });
+});
+
+describe('notifications', () => {
+  it('gives previous and next synchronously, with fireImmediately, and skips value-equal states', () => {
+    class Where extends Notifier<Point> {
+      build() {
+        return new Point(0, 0);
+      }
+      move(x: number) {
+        this.state = new Point(x, 0);
+      }
+    }
+    const where = notifierProvider(() => new Where());
+    const container = createContainer();
+    const seen: [Point | undefined, Point][] = [];
+    container.listen(where, (previous, next) => seen.push([previous, next]), { fireImmediately: true });
+    container.read(where.notifier).move(0);
+    expect(seen).toEqual([[undefined, new Point(0, 0)]]);
+    container.read(where.notifier).move(4);
+    expect(seen[1]).toEqual([new Point(0, 0), new Point(4, 0)]);
+  });
+});
+
+describe('failures and overrides', () => {
+  it('keeps a failed provider failed until it is invalidated', () => {
+    let attempts = 0;
+    const p = provider(
+      () => {
+        attempts++;
+        if (attempts === 1) throw new Error('boom');
+        return 'ok';
+      },
+      { keepAlive: true },
+    );
+    const container = createContainer();
+    expect(() => container.read(p)).toThrow('boom');
+    expect(() => container.read(p)).toThrow('boom');
+    expect(attempts).toBe(1);
+    container.invalidate(p);
+    expect(container.read(p)).toBe('ok');
+  });
+
+  it('replaces a provider for the whole container, also where other providers watch it', () => {
+    const base = provider(() => 'real');
+    const shout = provider((ref) => ref.watch(base).toUpperCase());
+    const container = createContainer({ overrides: [base.overrideWithValue('fake')] });
+    expect(container.read(shout)).toBe('FAKE');
+  });
+});
+
+describe('async notifiers', () => {
+  class Loader extends AsyncNotifier<string> {
+    static answers: (() => Promise<string>)[] = [];
+    build() {
+      const next = Loader.answers.shift();
+      return next ? next() : Promise.resolve('none');
+    }
+  }
+
+  it('keeps the previous data through a reload and a failed reload', async () => {
+    Loader.answers = [() => Promise.resolve('first'), () => Promise.reject(new Error('offline'))];
+    const p = asyncNotifierProvider(() => new Loader());
+    const container = createContainer();
+    const states: AsyncValue<string>[] = [];
+    container.listen(p, (_previous, next) => states.push(next), { fireImmediately: true });
+    expect(await container.read(p.future)).toBe('first');
+    container.invalidate(p);
+    await microtask();
+    await microtask();
+    expect(states.map((s) => [s.kind, s.value])).toEqual([
+      ['loading', undefined],
+      ['data', 'first'],
+      ['loading', 'first'],
+      ['error', 'first'],
+    ]);
+  });
+
+  it('ignores the answer of a build that was superseded', async () => {
+    let resolveOld: (value: string) => void = () => undefined;
+    Loader.answers = [() => new Promise((resolve) => (resolveOld = resolve)), () => Promise.resolve('new')];
+    const p = asyncNotifierProvider(() => new Loader());
+    const container = createContainer();
+    container.listen(p, () => undefined);
+    container.invalidate(p);
+    await microtask();
+    resolveOld('old');
+    await microtask();
+    expect(container.read(p).value).toBe('new');
+  });
+});
+
+describe('Mutation', () => {
+  it('moves from idle to pending to success or error', async () => {
+    const mutation = new Mutation<number>();
+    const container = createContainer();
+    const statuses: string[] = [container.read(mutation.state).status];
+    container.listen(mutation.state, (_p, next) => statuses.push(next.status));
+    await mutation.run(container, async () => 1);
+    await expect(
+      mutation.run(container, async () => {
+        throw new Error('no');
+      }),
+    ).rejects.toThrow('no');
+    expect(statuses).toEqual(['idle', 'pending', 'success', 'pending', 'error']);
+  });
+
+  it('keeps providers read through the transaction alive until it ends', async () => {
+    const disposed = vi.fn();
+    const service = provider((ref) => {
+      ref.onDispose(disposed);
+      return { work: () => new Promise<number>((resolve) => setTimeout(() => resolve(7), 5)) };
+    });
+    const mutation = new Mutation<number>();
+    const container = createContainer();
+    const result = mutation.run(container, (tx) => tx.get(service).work());
+    await microtask();
+    expect(disposed).not.toHaveBeenCalled();
+    expect(await result).toBe(7);
+    await microtask();
+    expect(disposed).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,2 @@
+export { Quillon } from './quillon.ts';
+export { UpdateCheckFormatError, UpdateData, UpdateInfo, UpdateStatus, Version } from './update_data.ts';

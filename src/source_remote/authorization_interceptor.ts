@@ -1,0 +1,194 @@
+import {
+  createBaseDio,
+  next,
+  RequestOptions,
+  resolveWith,
+  type ErrorOutcome,
+  type HttpClient,
+  type Interceptor,
+  type RequestFailure,
+} from './http_client.ts';
+import type { Log } from './log.ts';
+import { SerialQueue } from './serial_queue.ts';
+
+export const tokenRefreshAttemptedExtra = '_token_refresh_attempted';
+
+/** The signed-in session as the interceptor sees it. */
+export interface SessionCredentials {
+  readonly accessToken: string;
+  readonly refreshToken: string | undefined;
+  /** The backend's user id from the ID-token claims; absent without claims or before sign-up. */
+  readonly userId: string | undefined;
+}
+
+/** The interceptor's view of the session manager and the refresh interactor. */
+export interface AuthorizationSource {
+  /** The credentials while the session is authenticated, otherwise undefined. */
+  currentCredentials(): SessionCredentials | undefined;
+  /** Refreshes and stores the tokens and gives the new access token; on failure the user is already signed out. */
+  refreshToken(): Promise<string>;
+  /** Signs the session out without touching the stored credentials. */
+  clearAuthState(): Promise<void>;
+}
+
+/**
+ * Adds the bearer token and the JSON headers; answers a 401 with one refresh and one repeat.
+ * Failures are examined one at a time, so a second 401 waits for the first one's refresh and repeat.
+ */
+export class AuthorizationInterceptor implements Interceptor {
+  private readonly requestQueue = new SerialQueue();
+  private readonly errorQueue = new SerialQueue();
+  private retryDio: HttpClient | undefined;
+  private refreshFuture: Promise<string> | undefined;
+  private logoutFuture: Promise<void> | undefined;
+
+  constructor(
+    private readonly baseUrl: string,
+    private readonly source: AuthorizationSource,
+    private readonly log: Log,
+  ) {}
+
+  onRequest(options: RequestOptions): Promise<RequestOptions> {
+    return this.requestQueue.run(() => {
+      const credentials = this.source.currentCredentials();
+      // The token only ever goes to our own backend, whatever URL a request was given.
+      if (credentials !== undefined && isUnderBaseUrl(options.uri, this.baseUrl)) {
+        options.setHeader('Authorization', `Bearer ${credentials.accessToken}`);
+      }
+      options.setHeader('Content-Type', 'application/json');
+      options.setHeader('Accept', 'application/json');
+      return options;
+    });
+  }
+
+  onError(failure: RequestFailure): Promise<ErrorOutcome> {
+    return this.errorQueue.run(() => this.handleError(failure));
+  }
+
+  private async handleError(failure: RequestFailure): Promise<ErrorOutcome> {
+    const options = failure.requestOptions;
+    if (failure.response?.status !== 401 || !isUnderBaseUrl(options.uri, this.baseUrl)) return next(failure);
+
+    const credentials = this.source.currentCredentials();
+    if (credentials === undefined) {
+      await this.logoutUser();
+      return next(failure);
+    }
+    if (credentials.userId === undefined) return next(failure);
+
+    this.log.info(`Received 401 error, attempting token refresh for ${options.method} ${options.path}`);
+    if (options.extra[tokenRefreshAttemptedExtra] === true) {
+      this.log.warning('Request already attempted token refresh, logging out user');
+      await this.logoutUser();
+      return next(failure);
+    }
+
+    // A request sent before an earlier refresh finished only needs the token that refresh gave.
+    const sentToken = bearerToken(options);
+    const token =
+      sentToken !== undefined && sentToken !== credentials.accessToken
+        ? credentials.accessToken
+        : await this.attemptTokenRefresh();
+    if (token === undefined) {
+      this.log.warning('Token refresh failed, logging out user');
+      await this.logoutUser();
+      return next(failure);
+    }
+
+    this.log.info('Token refresh successful, retrying original request');
+    options.extra[tokenRefreshAttemptedExtra] = true;
+    if (token === '') {
+      this.log.warning('No fresh token available for retry after refresh');
+      await this.logoutUser();
+      return next(failure);
+    }
+
+    options.setHeader('Authorization', `Bearer ${token}`);
+    this.retryDio ??= createBaseDio('');
+    try {
+      // The response type stays, so a repeated PDF download still answers with bytes.
+      const response = await this.retryDio.fetch(
+        new RequestOptions('', options.uri, {
+          method: options.method,
+          headers: options.headers,
+          data: options.data,
+          responseType: options.responseType,
+        }),
+      );
+      return resolveWith(response);
+    } catch (error) {
+      this.log.error('Failed to retry request after token refresh', error);
+      return next(failure);
+    }
+  }
+
+  private async attemptTokenRefresh(): Promise<string | undefined> {
+    const credentials = this.source.currentCredentials();
+    if (credentials === undefined) {
+      this.log.warning('Cannot attempt token refresh: user is not logged in');
+      return undefined;
+    }
+    if (credentials.refreshToken === undefined || credentials.refreshToken === '') {
+      this.log.warning('Cannot attempt token refresh: no refresh token available');
+      return undefined;
+    }
+    this.log.info('Starting token refresh attempt in interceptor');
+    const owner = this.refreshFuture === undefined;
+    this.refreshFuture ??= this.performTokenRefresh();
+    try {
+      const token = await this.refreshFuture;
+      const loggedIn = this.source.currentCredentials() !== undefined;
+      this.log.info(`Token refresh attempt completed, user logged in: ${loggedIn}`);
+      return token;
+    } catch {
+      return undefined;
+    } finally {
+      if (owner) this.refreshFuture = undefined;
+    }
+  }
+
+  private async performTokenRefresh(): Promise<string> {
+    this.log.info('Performing token refresh through session manager');
+    try {
+      const token = await this.source.refreshToken();
+      this.log.info('Token refresh completed successfully in interceptor');
+      return token;
+    } catch (error) {
+      this.log.error('Token refresh failed in interceptor', error, error instanceof Error ? error.stack : undefined);
+      throw error;
+    }
+  }
+
+  private async logoutUser(): Promise<void> {
+    if (this.source.currentCredentials() === undefined) return;
+    const owner = this.logoutFuture === undefined;
+    this.logoutFuture ??= this.source.clearAuthState();
+    try {
+      await this.logoutFuture;
+    } finally {
+      if (owner) this.logoutFuture = undefined;
+    }
+  }
+}
+
+function bearerToken(options: RequestOptions): string | undefined {
+  const header = options.header('Authorization');
+  return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
+}
+
+const pageOrigin = (): string => globalThis.location?.origin ?? 'http://localhost';
+
+/** Same origin as the base URL and inside its path. */
+export function isUnderBaseUrl(uri: string, baseUrl: string): boolean {
+  let target: URL;
+  let base: URL;
+  try {
+    target = new URL(uri, pageOrigin());
+    base = new URL(baseUrl === '' ? '/' : baseUrl, pageOrigin());
+  } catch {
+    return false;
+  }
+  if (target.origin !== base.origin) return false;
+  const basePath = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
+  return `${target.pathname}/`.startsWith(basePath);
+}

@@ -1,0 +1,30 @@
+import { flavorValuesProvider } from '../common/flavor/index.ts';
+import { AuthenticationLoggy, logError, logInfo, logWarning, requestLogger } from '../common/logging/index.ts';
+import { provider } from '../platform/state/index.ts';
+import type { AuthorizationSource } from './authorization_interceptor.ts';
+import { createMainClient, createOauthClient, type ClientLogs } from './clients.ts';
+
+const clientLogs = (): ClientLogs => ({
+  authentication: AuthenticationLoggy('AuthorizationInterceptor'),
+  requests: requestLogger,
+  global: { info: logInfo, warning: logWarning, error: logError },
+});
+
+const signedOut: AuthorizationSource = {
+  currentCredentials: () => undefined,
+  refreshToken: () => Promise.reject(new Error('No session to refresh')),
+  clearAuthState: () => Promise.resolve(),
+};
+
+/** The session and the refresh interactor as the authorization step sees them. */
+export const authorizationSourceProvider = provider<AuthorizationSource>(() => signedOut, { keepAlive: true });
+
+/** The backend client under the flavor's base URL. */
+export const dioProvider = provider(
+  (ref) =>
+    createMainClient(ref.watch(flavorValuesProvider).baseUrl, ref.watch(authorizationSourceProvider), clientLogs()),
+  { keepAlive: true },
+);
+
+/** The identity client: absolute URLs, for the discovery document. */
+export const oauthDioProvider = provider(() => createOauthClient(clientLogs()), { keepAlive: true });

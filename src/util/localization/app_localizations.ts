@@ -1,0 +1,70 @@
+import type { Catalogue, TextTable } from './define_texts.ts';
+import { canonicalLanguageCode, Locale } from './locale.ts';
+import { connectorTexts } from './texts/connector_texts.ts';
+import { errorTexts } from './texts/error_texts.ts';
+import { formattingTexts } from './texts/formatting_texts.ts';
+import { languageTexts } from './texts/language_texts.ts';
+import { modelTexts } from './texts/model_texts.ts';
+import { stationTexts } from './texts/station_texts.ts';
+
+// Every area's catalogue, assembled into one `AppLocalizations` per language. An area adds its file here.
+export const textAreas = {
+  connector: connectorTexts,
+  error: errorTexts,
+  formatting: formattingTexts,
+  language: languageTexts,
+  model: modelTexts,
+  station: stationTexts,
+} satisfies Record<string, Catalogue<TextTable>>;
+
+type Areas = typeof textAreas;
+type UnionToIntersection<U> = (U extends unknown ? (union: U) => void : never) extends (all: infer I) => void
+  ? I
+  : never;
+
+/** The catalogue of every user-visible text; English is the reference, Croatian and German carry every entry. */
+export type AppLocalizations = Readonly<UnionToIntersection<Areas[keyof Areas]['en']>>;
+
+export type CatalogueLanguage = 'hr' | 'en' | 'de';
+
+function assemble(language: CatalogueLanguage): AppLocalizations {
+  const entries: Record<string, unknown> = {};
+  for (const area of Object.values(textAreas)) Object.assign(entries, area[language]);
+  return Object.freeze(entries) as AppLocalizations;
+}
+
+export const AppLocalizationsEn: AppLocalizations = assemble('en');
+export const AppLocalizationsHr: AppLocalizations = assemble('hr');
+export const AppLocalizationsDe: AppLocalizations = assemble('de');
+
+/** The locales the catalogue supports, in this order. */
+export const supportedLocales: readonly Locale[] = Object.freeze([
+  new Locale('de'),
+  new Locale('en'),
+  new Locale('hr'),
+]);
+
+export function isSupportedLocale(locale: Locale | string): boolean {
+  const code = typeof locale === 'string' ? Locale.parse(locale).languageCode : locale.languageCode;
+  return code === 'de' || code === 'en' || code === 'hr';
+}
+
+/** The catalogue for a locale; only de, en and hr are supported (country and script are ignored). */
+export function lookupAppLocalizations(locale: Locale | string): AppLocalizations {
+  const code = canonicalLanguageCode(
+    typeof locale === 'string' ? Locale.parse(locale).languageCode : locale.languageCode,
+  );
+  switch (code) {
+    case 'de':
+      return AppLocalizationsDe;
+    case 'en':
+      return AppLocalizationsEn;
+    case 'hr':
+      return AppLocalizationsHr;
+    default:
+      throw new Error(
+        `AppLocalizations.delegate failed to load unsupported locale "${String(locale)}". ` +
+          'The supported locales are de, en and hr.',
+      );
+  }
+}

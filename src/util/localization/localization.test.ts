@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderHook, act } from '@testing-library/react';
+import {
+  AppLocalizationsDe,
+  AppLocalizationsEn,
+  AppLocalizationsHr,
+  isSupportedLocale,
+  lookupAppLocalizations,
+  textAreas,
+} from './app_localizations.ts';
+import { Language, UnsupportedLanguageError } from './language.ts';
+import { Locale } from './locale.ts';
+import { Strings, cacheAppLocalizations, setActiveLanguage, useStrings } from './strings.ts';
+
+afterEach(() => cacheAppLocalizations(null));
+
+describe('the text catalogues', () => {
+  it('gives every entry a name in one area only, and every triple of texts one entry', () => {
+    const owners = new Map<string, string>();
+    const triples = new Map<string, string>();
+    for (const [area, catalogue] of Object.entries(textAreas)) {
+      for (const key of Object.keys(catalogue.en)) {
+        expect(owners.get(key), `${key} of ${area}`).toBeUndefined();
+        owners.set(key, area);
+        const texts = (['en', 'hr', 'de'] as const).map((language) => {
+          const entry = (catalogue[language] as Record<string, unknown>)[key];
+          return typeof entry === 'function' ? String(entry) : entry;
+        });
+        const triple = JSON.stringify(texts);
+        expect(triples.get(triple), `${key} repeats ${triple}`).toBeUndefined();
+        triples.set(triple, key);
+      }
+    }
+  });
+
+  it.each<[string, object]>([
+    ['hr', AppLocalizationsHr],
+    ['hr-HR', AppLocalizationsHr],
+    ['de_AT', AppLocalizationsDe],
+    ['en-US', AppLocalizationsEn],
+  ])('looks up %s', (tag, catalogue) => {
+    expect(lookupAppLocalizations(tag)).toBe(catalogue);
+  });
+
+  it('supports de, en and hr only', () => {
+    expect(['de', 'en-GB', 'hr', 'fr', 'sr'].map((tag) => isSupportedLocale(tag))).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(() => lookupAppLocalizations('fr')).toThrow(/unsupported locale/);
+  });
+
+  it('replaces deprecated language codes', () => {
+    expect(Locale.parse('iw-IL').toString()).toBe('he_IL');
+    expect(Locale.parse('in').languageCode).toBe('id');
+  });
+});
+
+describe('Language', () => {
+  it.each(['hr', 'en', 'de'])('reads %s exactly', (code) => {
+    expect(Language.fromString(code).name).toBe(code);
+  });
+
+  it.each(['EN', 'fr', '', 'hr-HR'])('refuses %j', (code) => {
+    expect(() => Language.fromString(code)).toThrow(UnsupportedLanguageError);
+    expect(() => Language.fromString(code)).toThrow(`Unsupported language: ${code}`);
+  });
+
+  it('orders hr, en, de, carries its locale and prints as Language.name', () => {
+    expect(Language.values.map((language) => `${language.index}:${language}:${language.locale}`)).toEqual([
+      '0:Language.hr:hr',
+      '1:Language.en:en',
+      '2:Language.de:de',
+    ]);
+  });
+
+  it('names the languages in the active UI language', () => {
+    expect(Language.displayName(Language.hr, AppLocalizationsEn)).toBe('Croatian');
+    expect(Language.displayName(Language.en, AppLocalizationsHr)).toBe('Engleski');
+    expect(Language.displayName(Language.de, AppLocalizationsDe)).toBe('Deutsch');
+  });
+});
+
+describe('Strings', () => {
+  it('prefers the scope, then the cached catalogue, and fails before either exists', () => {
+    expect(() => Strings.of(null)).toThrow('Unable to load App Localizations');
+    setActiveLanguage(Language.de);
+    expect(Strings.of(null)).toBe(AppLocalizationsDe);
+    expect(Strings.of(AppLocalizationsHr)).toBe(AppLocalizationsHr);
+  });
+
+  it('serves code without a context in English until a language is active', () => {
+    expect(Strings.current()).toBe(AppLocalizationsEn);
+    setActiveLanguage(Language.hr);
+    expect(Strings.current()).toBe(AppLocalizationsHr);
+  });
+
+  it('lets components outside a scope follow the active language', () => {
+    setActiveLanguage(Language.en);
+    const { result } = renderHook(() => useStrings());
+    expect(result.current.german).toBe('German');
+    act(() => setActiveLanguage(Language.de));
+    expect(result.current.german).toBe('Deutsch');
+  });
+});
