@@ -6,7 +6,7 @@ import { arbitraryOf } from './kit/arbitrary.ts';
 type Written = model.ModelRecord & { toJson(): model.JsonObject };
 type RecordClass = model.RecordType<Written> & { readonly jsonForm: string; fromJson(json: unknown): Written };
 
-const records = Object.values(model).filter(
+const records = (Object.values(model) as unknown[]).filter(
   (value): value is RecordClass =>
     typeof value === 'function' && value.prototype instanceof model.ModelRecord && 'readAt' in value,
 );
