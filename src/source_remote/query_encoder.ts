@@ -1,4 +1,6 @@
-/** A query map in the order its pairs go on the wire. */
+import { isRealSlot, realText } from '../domain/model/index.ts';
+
+/** A query map in the order its pairs go on the wire; reals are the slots the model's writers marked. */
 export type QueryParameters = Readonly<Record<string, unknown>>;
 
 /** URL query component: space as "+", everything but letters, digits and "-._~" percent-encoded in UTF-8. */
@@ -14,20 +16,19 @@ export function encodeQueryComponent(text: string): string {
  */
 export function encodeQuery(parameters: QueryParameters): string {
   const pairs: string[] = [];
+  const add = (name: string, element: unknown, real: boolean) =>
+    pairs.push(
+      element === null || element === undefined ? name : `${name}=${encodeQueryComponent(valueText(element, real))}`,
+    );
   for (const [key, value] of Object.entries(parameters)) {
     const name = encodeQueryComponent(key);
-    const values = Array.isArray(value) ? (value as unknown[]) : [value];
-    for (const element of values) {
-      pairs.push(
-        element === null || element === undefined ? name : `${name}=${encodeQueryComponent(valueText(element))}`,
-      );
-    }
+    if (Array.isArray(value)) value.forEach((element: unknown, index) => add(name, element, isRealSlot(value, index)));
+    else add(name, value, isRealSlot(parameters, key));
   }
   return pairs.join('&');
 }
 
-function valueText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'bigint') return String(value);
+function valueText(value: unknown, real: boolean): string {
+  if (typeof value === 'number') return real ? realText(value) : String(value);
   return String(value);
 }

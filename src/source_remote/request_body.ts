@@ -1,4 +1,6 @@
-/** JSON text of a request body. */
+import { toJsonText } from '../domain/model/index.ts';
+
+/** JSON text of a request body, by the model's writer rules (reals keep ".0", absent values are null). */
 export function writeBody(data: unknown): string {
-  return JSON.stringify(data);
+  return toJsonText(data);
 }

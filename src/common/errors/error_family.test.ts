@@ -1,4 +1,5 @@
 import { RequestFailure, RequestOptions } from '../../source_remote/http_client.ts';
+import { AppLocalizationsDe } from '../../util/localization/app_localizations.ts';
 import { errorTexts } from '../../util/localization/texts/error_texts.ts';
 import { ApiErrorResponse } from './api_error_response.ts';
 import { chargingResultCodes, chargingResultCodeToWire } from './charging_result_code.ts';
@@ -117,5 +118,11 @@ describe('the other members of the family', () => {
 
   it('write the wallet limit with a non-breaking space in Croatian', () => {
     expect(new TopUpException(apiError({ status: 409, code: 2 })).toLocalizedMessage(hr)).toContain('100\u00a0€');
+  });
+});
+
+describe('the app catalogue', () => {
+  it('carries the error texts in every language', () => {
+    expect(new NoInternetException(failure).toLocalizedMessage(AppLocalizationsDe)).toBe(de.noInternetConnection);
   });
 });

@@ -1,5 +1,7 @@
 import type { CancelToken, NotificationRepository, OrviNotification } from './notifications_seams.ts';
-import { detach } from './notifications_seams.ts';
+import { detach } from '../../platform/errors/uncaught.ts';
+import { provider } from '../../platform/state/index.ts';
+import { notificationRepositoryProvider } from '../services/service_seams.ts';
 
 const inboxPageSize = 10;
 
@@ -26,3 +28,8 @@ export class NotificationsInboxInteractor {
     return this.repository.markAllNotificationsAsRead();
   }
 }
+
+export const notificationsInboxInteractorProvider = provider(
+  (ref) => new NotificationsInboxInteractor(ref.read(notificationRepositoryProvider)),
+  { keepAlive: true, name: 'notificationsInboxInteractorProvider' },
+);

@@ -3,7 +3,7 @@ import type { PushMessage } from '../../platform/push/index.ts';
 import { NotificationsInboxInteractor } from './notifications_inbox_interactor.ts';
 import { NotificationsInteractor } from './notifications_interactor.ts';
 import type { ChargingSessionDetails, NotificationRepository, OrviNotification } from './notifications_seams.ts';
-import { uncaught } from './notifications_seams.ts';
+import { setUncaughtErrorHandler } from '../../platform/errors/uncaught.ts';
 
 const notification: OrviNotification = {
   id: 'n-7',
@@ -31,6 +31,7 @@ function setUp({ push = new FakePushMessaging({ token: 'tok-secret-1' }), mounte
     getNotificationById: vi.fn(async () => notification),
     markNotificationAsRead: vi.fn(async () => {}),
     markAllNotificationsAsRead: vi.fn(async () => {}),
+    getNotificationPreferences: vi.fn(async () => []),
     setNotificationToken: vi.fn(async (token: string) => {
       posted.push(token);
     }),
@@ -60,7 +61,7 @@ function setUp({ push = new FakePushMessaging({ token: 'tok-secret-1' }), mounte
     logger: { debug: (m) => lines.push(m), error: (m) => lines.push(`ERROR ${m}`) },
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   });
-  uncaught.handler = (error) => errors.push(error);
+  setUncaughtErrorHandler((error) => errors.push(error));
   return {
     interactor,
     push,

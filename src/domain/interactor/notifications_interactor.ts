@@ -1,13 +1,26 @@
+import { NotificationLoggy } from '../../common/logging/index.ts';
+import { clockProvider } from '../../platform/clock/index.ts';
 import type { PushMessage, PushMessaging, Unsubscribe } from '../../platform/push/index.ts';
 import { pushMessageText } from '../../platform/push/index.ts';
+import { pushMessagingProvider } from '../../platform/push/provider.ts';
+import { provider } from '../../platform/state/index.ts';
+import { notificationRepositoryProvider, sessionManagerProvider } from '../services/service_seams.ts';
 import type { NotificationsInboxInteractor } from './notifications_inbox_interactor.ts';
+import { notificationsInboxInteractorProvider } from './notifications_inbox_interactor.ts';
+import { rootPushNavigation } from './push_routes.tsx';
 import type {
   ChargingSessionDetailsPresenter,
   ChargingSessionInteractor,
   NotificationRepository,
   OrviNotification,
 } from './notifications_seams.ts';
-import { detach, isStoppedByUser } from './notifications_seams.ts';
+import {
+  FullScreenLoader,
+  chargingSessionDetailsPresenterProvider,
+  chargingSessionInteractorProvider,
+  isStoppedByUser,
+} from './notifications_seams.ts';
+import { detach } from '../../platform/errors/uncaught.ts';
 
 const chargingSessionIdKey = 'ChargingSessionId';
 const notificationIdKey = 'NotificationId';
@@ -152,3 +165,26 @@ export class NotificationsInteractor {
     navigation.showNotificationDetails(notification);
   }
 }
+
+export const notificationsInteractorProvider = provider(
+  (ref) => {
+    const clock = ref.read(clockProvider);
+    const interactor = new NotificationsInteractor({
+      push: ref.read(pushMessagingProvider),
+      notificationRepository: () => ref.read(notificationRepositoryProvider),
+      chargingSessionInteractor: () => ref.read(chargingSessionInteractorProvider),
+      notificationsInboxInteractor: () => ref.read(notificationsInboxInteractorProvider),
+      chargingSessionDetailsPresenter: () => ref.read(chargingSessionDetailsPresenterProvider),
+      navigation: rootPushNavigation(),
+      loader: FullScreenLoader,
+      isSignedIn: () => ref.read(sessionManagerProvider).kind === 'authenticated',
+      logger: NotificationLoggy('NotificationsInteractor'),
+      delay: (ms) => clock.delay(ms),
+    });
+    ref.listen(sessionManagerProvider, (_, session) => {
+      if (session.kind !== 'authenticated') interactor.signedOut();
+    });
+    return interactor;
+  },
+  { keepAlive: true, name: 'notificationsInteractorProvider' },
+);

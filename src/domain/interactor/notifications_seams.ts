@@ -1,13 +1,10 @@
 // Stand-ins for collaborators that are being built elsewhere; each goes once the real one has landed.
+import { provider } from '../../platform/state/index.ts';
 
-export type CancelToken = unknown;
+export type { CancelToken, NotificationRepository, OrviNotification } from '../services/service_seams.ts';
 
-export interface OrviNotification {
-  readonly id: string;
-  readonly title: string;
-  readonly content: string;
-  readonly dateTime: Date;
-  readonly isRead: boolean;
+function missing(name: string): never {
+  throw new Error(`${name} is not available yet`);
 }
 
 export interface ChargingStopStatus {
@@ -19,42 +16,32 @@ export interface ChargingSessionDetails {
   readonly chargingStopStatus: ChargingStopStatus | null;
 }
 
-export interface NotificationRepository {
-  getNotifications(
-    pageNumber: number,
-    pageSize: number,
-    showRead: boolean,
-    cancelToken?: CancelToken,
-  ): Promise<unknown>;
-  getNotificationById(notificationId: string): Promise<OrviNotification>;
-  markNotificationAsRead(notificationId: string): Promise<void>;
-  markAllNotificationsAsRead(): Promise<void>;
-  setNotificationToken(token: string): Promise<void>;
-}
-
 export interface ChargingSessionInteractor {
   getChargingSessionDetails(sessionId: string): Promise<ChargingSessionDetails>;
 }
+
+export const chargingSessionInteractorProvider = provider<ChargingSessionInteractor>(
+  () => missing('chargingSessionInteractorProvider'),
+  { keepAlive: true },
+);
 
 export interface ChargingSessionDetailsPresenter {
   loadFromExisting(details: ChargingSessionDetails): Promise<void>;
 }
 
+export const chargingSessionDetailsPresenterProvider = provider<ChargingSessionDetailsPresenter>(
+  () => ({ loadFromExisting: async () => {} }),
+  { keepAlive: true },
+);
+
+/** The app-wide blocking loader over the root navigator. */
+export const FullScreenLoader = {
+  show(): void {},
+  dismiss(): void {},
+};
+
 const stoppedByUser = new Set(['remoteStopByUser', 'unlockCommand', 'evDisconnected']);
 
 export function isStoppedByUser(status: ChargingStopStatus): boolean {
   return stoppedByUser.has(status.name);
-}
-
-export const uncaught = {
-  handler(error: unknown): void {
-    queueMicrotask(() => {
-      throw error;
-    });
-  },
-};
-
-/** Runs a promise nobody awaits; its failure goes to the uncaught-error handler. */
-export function detach(promise: Promise<unknown>): void {
-  promise.catch((error: unknown) => uncaught.handler(error));
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { parseAppLink } from './app_link.ts';
+import { parseAppLink } from '../../platform/app_links/app_link.ts';
 import {
   claims,
   clientId,
@@ -17,22 +17,22 @@ import {
 import { AuthManager, type AuthorizationGrant } from './auth_manager.ts';
 import { Credentials, FormatException } from './oauth_credentials.ts';
 import { TokenData } from './records_seam.ts';
+import { captureLogsInEachTest } from './log_capture.ts';
+
+const logs = captureLogsInEachTest();
 
 const sentAt = new Date('2026-01-10T12:00:00Z');
 
 function setUp(tokenData: TokenData | null = null) {
   const idp = new FakeIdentityProvider();
-  const logger = { warning: vi.fn(), error: vi.fn() };
   const grants: { pending: AuthorizationGrant | null } = { pending: null };
   const deps = {
     config: oAuthFlowConfig,
     transport: { fetch: idp.fetch, allowInsecureRequests: false, now: () => sentAt },
-    logger,
     grants,
   };
   return {
     idp,
-    logger,
     grants,
     manager: new AuthManager(deps, tokenData),
     rebuild: (data: TokenData | null) => new AuthManager(deps, data),
@@ -238,7 +238,7 @@ describe('AuthManager.refreshToken', () => {
     const context = setUp(tokenData);
     await expect(context.manager.refreshToken()).rejects.toBeInstanceOf(type);
     expect(context.idp.requests).toEqual([]);
-    expect(context.logger.error).toHaveBeenCalledWith('Token refresh failed', expect.anything());
+    expect(logs.lines()).toEqual(['Repository: AuthManager | Token refresh failed']);
   });
 });
 
@@ -274,10 +274,7 @@ describe('AuthManager.logout', () => {
     const context = setUp(signedIn());
     context.idp.revocationAnswers.push({ status: 401, json: { error: 'invalid_client' } });
     await context.manager.logout(openIdConfiguration);
-    expect(context.logger.warning).toHaveBeenCalledWith(
-      'Revocation of the refresh_token refused (status 401)',
-      expect.anything(),
-    );
+    expect(logs.lines()).toEqual(['Repository: AuthManager | Revocation of the refresh_token refused (status 401)']);
   });
 
   it.each([

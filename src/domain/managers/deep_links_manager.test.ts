@@ -1,4 +1,6 @@
 import { FakeAppLinkSource } from '../../platform/app_links/fake.ts';
+import { systemClock } from '../../platform/clock/index.ts';
+import { captureLogs } from './log_capture.ts';
 import {
   AppDeepLinkEvent,
   AuthDeepLinkEvent,
@@ -10,16 +12,11 @@ import {
 
 function setUp() {
   const links = new FakeAppLinkSource();
-  const logger = { debug: vi.fn(), warning: vi.fn() };
-  const manager = new DeepLinksManager({
-    links,
-    logger,
-    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  });
+  const manager = new DeepLinksManager(links, systemClock);
   manager.init();
   const received: DeepLinkEvent[] = [];
   manager.deepLinkTypeStream.listen((event) => received.push(event));
-  return { links, logger, manager, received };
+  return { links, manager, received };
 }
 
 describe('DeepLinksManager', () => {
@@ -27,7 +24,8 @@ describe('DeepLinksManager', () => {
   afterEach(() => vi.useRealTimers());
 
   it('publishes an auth link 50 ms later with its query, logging it without the query', async () => {
-    const { links, logger, received } = setUp();
+    const { links, received } = setUp();
+    const logs = captureLogs();
     links.open('orvikesta-auth://auth?code=c&state=s');
 
     await vi.advanceTimersByTimeAsync(49);
@@ -36,8 +34,8 @@ describe('DeepLinksManager', () => {
     expect(received).toHaveLength(1);
     expect(received[0]).toBeInstanceOf(AuthDeepLinkEvent);
     expect(received[0]!.uri.text).toBe('orvikesta-auth://auth?code=c&state=s');
-    expect(logger.debug).toHaveBeenCalledWith('Deep link received: orvikesta-auth://auth');
-    expect(JSON.stringify(logger.debug.mock.calls)).not.toContain('code=c');
+    expect(logs.lines()).toEqual(['Interactor: DeepLinksManager | Deep link received: orvikesta-auth://auth']);
+    logs.stop();
   });
 
   it.each([
@@ -72,10 +70,10 @@ describe('DeepLinksManager', () => {
     links.open('orvikesta-auth://register');
     await vi.advanceTimersByTimeAsync(50);
     const late: DeepLinkEvent[] = [];
-    const stop = manager.deepLinkTypeStream.listen((event) => late.push(event));
+    const subscription = manager.deepLinkTypeStream.listen((event) => late.push(event));
     expect(late).toEqual([]);
 
-    stop();
+    subscription.cancel();
     links.open('orvikesta-auth://app');
     await vi.advanceTimersByTimeAsync(50);
     expect(late).toEqual([]);

@@ -1,5 +1,9 @@
-import type { AppLinkSource } from '../../platform/app_links/index.ts';
-import { parseAppLink, withoutQuery, type AppLink } from './app_link.ts';
+import { InteractorLoggy } from '../../common/logging/index.ts';
+import { appLinkSourceProvider, type AppLinkSource } from '../../platform/app_links/index.ts';
+import { clockProvider, type Clock } from '../../platform/clock/index.ts';
+import { provider } from '../../platform/state/index.ts';
+import { StreamController, type Stream } from '../../platform/stream/broadcast.ts';
+import { parseAppLink, withoutQuery, type AppLink } from '../../platform/app_links/app_link.ts';
 
 export abstract class DeepLinkEvent {
   constructor(readonly uri: AppLink) {}
@@ -15,62 +19,50 @@ export class OtherDeepLinkEvent extends DeepLinkEvent {}
 
 type DeepLinkEventType<T extends DeepLinkEvent> = abstract new (uri: AppLink) => T;
 
-export interface DeepLinkStream<T> {
-  listen(listener: (event: T) => void): () => void;
-}
-
-export interface DeepLinksManagerDeps {
-  links: AppLinkSource;
-  logger: { debug(message: string): void; warning(message: string, error?: unknown): void };
-  wait(ms: number): Promise<void>;
-}
-
 const publishDelayMs = 50;
+const logger = InteractorLoggy('DeepLinksManager');
 
-// Delivers to the listeners subscribed when an event is published; nothing is kept for later ones.
+// The stream is broadcast: an event reaches the listeners subscribed when it is published, and
+// nothing is kept for later ones.
 export class DeepLinksManager {
-  private readonly listeners = new Set<(event: DeepLinkEvent) => void>();
+  private readonly eventController = new StreamController<DeepLinkEvent>();
 
-  constructor(private readonly deps: DeepLinksManagerDeps) {}
+  constructor(
+    private readonly links: AppLinkSource,
+    private readonly clock: Clock,
+  ) {}
 
   init(): void {
-    this.deps.links.listen((url) => {
-      this.deps.logger.debug(`Deep link received: ${withoutQuery(url)}`);
+    this.links.listen((url) => {
+      logger.debug(`Deep link received: ${withoutQuery(url)}`);
       let link: AppLink;
       try {
         link = parseAppLink(url);
       } catch (error) {
-        this.deps.logger.warning('Deep link ignored', error);
+        logger.warning('Deep link ignored', error);
         return;
       }
       void this.deepLinkHandler(link);
     });
   }
 
-  get deepLinkTypeStream(): DeepLinkStream<DeepLinkEvent> {
-    return {
-      listen: (listener) => {
-        const entry = (event: DeepLinkEvent) => listener(event);
-        this.listeners.add(entry);
-        return () => this.listeners.delete(entry);
-      },
-    };
+  get deepLinkTypeStream(): Stream<DeepLinkEvent> {
+    return this.eventController.stream;
   }
 
-  streamForDeepLinkType<T extends DeepLinkEvent>(type: DeepLinkEventType<T>): DeepLinkStream<T> {
+  streamForDeepLinkType<T extends DeepLinkEvent>(type: DeepLinkEventType<T>): Stream<T> {
     return {
-      listen: (listener) =>
+      listen: (onData) =>
         this.deepLinkTypeStream.listen((event) => {
-          if (event instanceof type) listener(event);
+          if (event instanceof type) onData(event);
         }),
     };
   }
 
   // Also fed by the sign-in flow with links of the app's scheme that were not its redirect.
   async deepLinkHandler(uri: AppLink): Promise<void> {
-    await this.deps.wait(publishDelayMs);
-    const event = classify(uri);
-    for (const listener of [...this.listeners]) listener(event);
+    await this.clock.delay(publishDelayMs);
+    this.eventController.add(classify(uri));
   }
 }
 
@@ -86,3 +78,8 @@ function classify(uri: AppLink): DeepLinkEvent {
       return new OtherDeepLinkEvent(uri);
   }
 }
+
+export const deepLinksManagerProvider = provider(
+  (ref) => new DeepLinksManager(ref.watch(appLinkSourceProvider), ref.watch(clockProvider)),
+  { keepAlive: true, name: 'deepLinksManagerProvider' },
+);

@@ -1,5 +1,10 @@
+import { NotificationLoggy } from '../../common/logging/index.ts';
+import { clockProvider } from '../../platform/clock/index.ts';
 import type { LocationPermission, LocationPermissions } from '../../platform/permissions/index.ts';
+import { locationPermissionsProvider } from '../../platform/permissions/provider.ts';
 import type { NotificationAuthorization, PushMessaging } from '../../platform/push/index.ts';
+import { pushMessagingProvider } from '../../platform/push/provider.ts';
+import { provider } from '../../platform/state/index.ts';
 
 const releaseDelayMs = 500;
 const retryDelayMs = 2000;
@@ -96,3 +101,16 @@ export class PermissionManager {
     }
   }
 }
+
+export const permissionManagerProvider = provider(
+  (ref) => {
+    const clock = ref.read(clockProvider);
+    return new PermissionManager({
+      location: ref.read(locationPermissionsProvider),
+      push: ref.read(pushMessagingProvider),
+      logger: NotificationLoggy('PermissionManager'),
+      delay: (ms) => clock.delay(ms),
+    });
+  },
+  { keepAlive: true, name: 'permissionManagerProvider' },
+);

@@ -1,4 +1,5 @@
 import { FakeAnalyticsClient } from '../../platform/analytics/fake.ts';
+import { NavigatorState, dialogRoute, pageRoute } from '../../platform/navigation/index.ts';
 import type {
   ChargingSessionDetails,
   ChargingStation,
@@ -332,5 +333,28 @@ describe('other events', () => {
     const { client, service } = setUp();
     call(service);
     expect(client.events()).toEqual([{ name, parameters }]);
+  });
+});
+
+describe('route observers', () => {
+  it('logs named pages that become visible, without a screen class, and swallows platform failures', async () => {
+    const { client, service } = setUp();
+    const navigator = new NavigatorState({
+      initialRoutes: [pageRoute({ name: 'home', build: () => null })],
+      observers: [service.observer],
+    });
+    void navigator.push(pageRoute({ name: 'charging_session_screen', build: () => null }));
+    void navigator.push(pageRoute({ build: () => null }));
+    void navigator.push(dialogRoute({ name: 'FullScreenLoader', build: () => null }));
+    navigator.pop();
+    navigator.pop();
+    client.failure = new Error('platform');
+    navigator.pop();
+    await flush();
+
+    expect(client.calls.filter((call) => call.kind === 'screenView')).toEqual([
+      { kind: 'screenView', screenName: 'charging_session_screen', screenClass: undefined },
+      { kind: 'screenView', screenName: 'charging_session_screen', screenClass: undefined },
+    ]);
   });
 });

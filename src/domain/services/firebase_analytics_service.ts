@@ -1,4 +1,5 @@
 import type { AnalyticsClient, AnalyticsParameters } from '../../platform/analytics/index.ts';
+import { screenViewObserver, type NavigatorObserver } from '../../platform/navigation/index.ts';
 import {
   filterParameters,
   fullAddress,
@@ -54,7 +55,15 @@ export class FirebaseAnalyticsService {
   /** "start_search" goes out once per run, counted only once a send succeeded. */
   private startSearchSent = false;
 
-  constructor(private readonly deps: FirebaseAnalyticsServiceDeps) {}
+  /** Screen views of the root navigator's named pages. */
+  readonly observer: NavigatorObserver;
+  /** Screen views of the station map sheet's own pages. */
+  readonly mapBottomSheetObserver: NavigatorObserver;
+
+  constructor(private readonly deps: FirebaseAnalyticsServiceDeps) {
+    this.observer = screenViewObserver((name) => this.logRouteScreenView(name));
+    this.mapBottomSheetObserver = screenViewObserver((name) => this.logRouteScreenView(name));
+  }
 
   /** Follows the consent's accept flag: collection on or off, and the device id as user id while on. */
   applyConsent(consent: AnalyticsConsent): void {
@@ -91,7 +100,7 @@ export class FirebaseAnalyticsService {
   }
 
   /** A screen view from a route observer: platform failures are swallowed there. */
-  logRouteScreenView(screenName: string): void {
+  private logRouteScreenView(screenName: string): void {
     if (!this.collecting) return;
     this.deps.client.logScreenView(screenName).catch(() => {});
   }

@@ -1,5 +1,10 @@
-import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import { registerPlugin } from '@capacitor/core';
 import type { AnalyticsClient, AnalyticsParameters } from './index.ts';
+
+// Registered without the package's web implementation, which would pull the analytics browser SDK into
+// the bundle; the browser build has no analytics.
+const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
 
 export class CapacitorAnalyticsClient implements AnalyticsClient {
   async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { detach } from '../errors/detach.ts';
+import { detach } from '../errors/uncaught.ts';
 import type { AppLinkSource } from './index.ts';
 
 export class CapacitorAppLinkSource implements AppLinkSource {

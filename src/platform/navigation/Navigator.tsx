@@ -1,15 +1,5 @@
-import {
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type RefObject,
-} from 'react';
-import { NavigatorContext, RouteContext } from './hooks.ts';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { NavigatorContext, RouteContext, useNavigatorRoutes } from './hooks.ts';
 import type { NavigatorKey } from './navigator_key.ts';
 import { NavigatorState, type NavigatorObserver } from './navigator_state.ts';
 import type { Route } from './route.ts';
@@ -17,10 +7,10 @@ import { routeTransitionsEnabled, transitionDurationMs } from './transitions.ts'
 import './navigator.css';
 
 export interface NavigatorProps {
-  // Read once, when the navigator is first shown.
+  // Routes and observers are read once, when the navigator is first shown.
   readonly initialRoutes: () => readonly Route[];
-  readonly navigatorKey?: NavigatorKey;
   readonly observers?: readonly NavigatorObserver[];
+  readonly navigatorKey?: NavigatorKey;
   // A nested navigator that is off screen (as on a hidden tab) can leave the back button to its parent.
   readonly handlesBack?: boolean;
   readonly className?: string;
@@ -42,7 +32,7 @@ export function Navigator({ initialRoutes, navigatorKey, observers, handlesBack 
     shown.current = true;
     navigatorKey?.attach(state);
     parent?.attachNested(state, hostRoute);
-    state.reportInitialRoutes();
+    state.shown();
     return () => {
       shown.current = false;
       navigatorKey?.detach(state);
@@ -55,7 +45,7 @@ export function Navigator({ initialRoutes, navigatorKey, observers, handlesBack 
     };
   }, [state, navigatorKey, parent, hostRoute]);
 
-  const routes = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const routes = useNavigatorRoutes(state);
   const [initialRoutesShown] = useState(() => new Set(state.routes));
   const { layers, entered, exited } = useLayers(routes);
 
@@ -163,9 +153,17 @@ function RouteLayer({ navigator, layer, focusOnMount, onEntered, onExited }: Rou
   }, [phase, route, onEntered, onExited]);
 
   useEffect(() => {
-    if (!phase) return;
+    const node = element.current;
+    if (!phase || !node) return;
+    const onEnd = (event: Event) => {
+      if (event.target === node) finish();
+    };
+    node.addEventListener('animationend', onEnd);
     const fallback = window.setTimeout(finish, transitionDurationMs[route.kind] + 100);
-    return () => window.clearTimeout(fallback);
+    return () => {
+      node.removeEventListener('animationend', onEnd);
+      window.clearTimeout(fallback);
+    };
   }, [phase, route, finish]);
 
   useRouteFocus(element, covered, phase === 'exit', focusOnMount);
@@ -197,9 +195,6 @@ function RouteLayer({ navigator, layer, focusOnMount, onEntered, onExited }: Rou
       inert={covered}
       aria-hidden={covered || undefined}
       tabIndex={-1}
-      onAnimationEnd={(event) => {
-        if (event.target === event.currentTarget) finish();
-      }}
     >
       <RouteContext.Provider value={route}>
         {popup ? (

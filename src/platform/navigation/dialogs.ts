@@ -5,7 +5,8 @@ import { dialogRoute, modalSheetRoute } from './route.ts';
 export interface PopupOptions {
   readonly build: () => ReactNode;
   readonly name?: string;
-  // A tap on the barrier or Escape closes the popup (with no result); true unless said otherwise.
+  // A tap on the barrier or Escape closes the popup (with no result); true unless said otherwise. The
+  // back button closes it either way, unless the popup's content guards its route.
   readonly barrierDismissible?: boolean;
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { NavigatorState } from './navigator_state.ts';
 import type { Route } from './route.ts';
 
@@ -10,6 +10,12 @@ export function useNavigator(): NavigatorState {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator needs a Navigator above the component');
   return navigator;
+}
+
+// The stack of the given navigator, re-rendering the caller when it changes (a sheet that sizes itself
+// to its top page).
+export function useNavigatorRoutes(navigator: NavigatorState): readonly Route[] {
+  return useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
 }
 
 // The route whose page holds the calling component.

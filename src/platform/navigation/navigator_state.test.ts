@@ -1,3 +1,4 @@
+import { setUncaughtErrorHandler } from '../errors/uncaught.ts';
 import { NavigatorState, type NavigatorObserver } from './navigator_state.ts';
 import { dialogRoute, fullScreenDialogRoute, isFirstRoute, modalSheetRoute, pageRoute, type Route } from './route.ts';
 import { screenViewObserver } from './screen_view_observer.ts';
@@ -73,13 +74,14 @@ describe('the stack', () => {
     expect(events).toEqual(['push a over home', 'pop a to home']);
   });
 
-  it('refuses a route that was on a navigator before', () => {
-    const { navigator } = stackOf(page('home'));
+  it('refuses a route that is on the stack already or has left it', () => {
+    const { navigator, names } = stackOf(page('home'));
     const again = page('again');
     void navigator.push(again);
+    expect(() => navigator.push(again)).toThrow(/already/);
     navigator.pop();
     expect(() => navigator.push(again)).toThrow(/already/);
-    expect(() => stackOf(navigator.currentRoute)).toThrow(/already/);
+    expect(names()).toEqual(['home']);
   });
 
   it('replaces only the top route', () => {
@@ -152,28 +154,19 @@ describe('the stack', () => {
     expect(names()).toEqual(['home', 'your-vehicle']);
   });
 
-  it('keeps its stack whole when an observer throws', async () => {
-    const thrown: unknown[] = [];
-    const onError = (error: unknown) => thrown.push(error);
-    process.on('uncaughtException', onError);
-    try {
-      const navigator = new NavigatorState({
-        initialRoutes: [page('home')],
-        observers: [
-          {
-            didPush: () => {
-              throw new Error('observer failed');
-            },
-          },
-        ],
-      });
-      void navigator.push(page('a'));
-      expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'a']);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    } finally {
-      process.off('uncaughtException', onError);
-    }
-    expect(thrown).toEqual([new Error('observer failed')]);
+  it('keeps its stack whole when an observer throws', () => {
+    const reported: unknown[] = [];
+    setUncaughtErrorHandler((error) => reported.push(error));
+    onTestFinished(() => setUncaughtErrorHandler((error) => console.error('Uncaught error', error)));
+    const failing: NavigatorObserver = {
+      didPush: () => {
+        throw new Error('observer failed');
+      },
+    };
+    const navigator = new NavigatorState({ initialRoutes: [page('home')], observers: [failing] });
+    void navigator.push(page('a'));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'a']);
+    expect(reported).toEqual([new Error('observer failed')]);
   });
 });
 
@@ -236,8 +229,8 @@ describe('screen views', () => {
       initialRoutes: [page('home')],
       observers: [screenViewObserver((name) => views.push(name))],
     });
-    navigator.reportInitialRoutes();
-    navigator.reportInitialRoutes();
+    navigator.shown();
+    navigator.shown();
     steps(navigator);
     return views;
   }

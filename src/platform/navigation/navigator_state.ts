@@ -1,3 +1,4 @@
+import { reportUncaughtError } from '../errors/uncaught.ts';
 import type { Route } from './route.ts';
 
 // Sees every change of a navigator's stack; `previousRoute` is the route below the one that moved
@@ -66,8 +67,11 @@ export class NavigatorState {
 
   getSnapshot = (): readonly Route[] => this.stack;
 
-  // Observers hear of the initial routes once, as pushes, when the navigator is first shown.
-  reportInitialRoutes(): void {
+  // Called when the navigator is shown: its routes answer for it (React may have built a second
+  // navigator object for the same routes and thrown it away), and observers hear of the initial routes
+  // once, as pushes.
+  shown(): void {
+    for (const route of this.stack) route.adopt(this);
     if (this.initialReported) return;
     this.initialReported = true;
     this.stack.forEach((route, index) => this.tell((o) => o.didPush?.(route, this.stack[index - 1] ?? null)));
@@ -204,9 +208,7 @@ export class NavigatorState {
       try {
         call(observer);
       } catch (error) {
-        queueMicrotask(() => {
-          throw error;
-        });
+        reportUncaughtError(error);
       }
     }
   }

@@ -39,7 +39,6 @@ export class Route<T = unknown> {
   private settled = false;
   private readonly guards = new Set<BackGuard>();
   private owner: NavigatorState | null = null;
-  private used = false;
 
   constructor(
     readonly kind: RouteKind,
@@ -94,10 +93,17 @@ export class Route<T = unknown> {
     for (const guard of [...this.guards]) guard.onPopAttempt?.(didPop);
   }
 
+  // A route that has left its navigator cannot come back, and a route is on a stack once. Initial routes
+  // may be taken over by a second navigator object, as when React builds a component twice.
   install(navigator: NavigatorState): void {
-    if (this.used) throw new Error(`Route ${this.describe()} was already on a navigator; build a new one`);
-    this.used = true;
+    if (this.settled || navigator.routes?.includes(this)) {
+      throw new Error(`Route ${this.describe()} was already on a navigator; build a new one`);
+    }
     this.owner = navigator;
+  }
+
+  adopt(navigator: NavigatorState): void {
+    if (!this.settled) this.owner = navigator;
   }
 
   complete(result: unknown): void {

@@ -78,12 +78,12 @@ function decode(text: string): PreferenceValue | undefined {
   }
 }
 
-export async function createPreferencesBackend(): Promise<PreferencesBackend> {
+export async function loadSharedPreferences(): Promise<SharedPreferences> {
   const { Capacitor } = await import('@capacitor/core');
   if (Capacitor.isNativePlatform()) {
     const { CapacitorPreferencesBackend } = await import('./capacitor.ts');
-    return new CapacitorPreferencesBackend();
+    return SharedPreferences.load(new CapacitorPreferencesBackend());
   }
   const { WebPreferencesBackend } = await import('./web.ts');
-  return new WebPreferencesBackend(window.localStorage);
+  return SharedPreferences.load(new WebPreferencesBackend(window.localStorage));
 }

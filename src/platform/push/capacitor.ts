@@ -1,7 +1,12 @@
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import { registerPlugin } from '@capacitor/core';
 import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import type { NotificationAuthorization, PushMessage, PushMessaging, Unsubscribe } from './index.ts';
 import { toMessageData } from './index.ts';
+
+// Registered without the package's web implementation, which would pull the push service's browser SDK
+// into the bundle; in the browser the app uses its own web adapter instead.
+const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
 
 function fromState(state: PermissionState): NotificationAuthorization {
   switch (state) {

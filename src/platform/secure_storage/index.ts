@@ -1,3 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+import { provider } from '../state/index.ts';
+import { CapacitorSecureStore } from './capacitor.ts';
+import { IndexedDbRecordStore, WebSecureStore } from './web.ts';
+
 // The device's secure key-value store: text values under text keys. Feature code depends on this
 // interface only; the adapter is chosen once at start-up.
 export interface SecureStore {
@@ -6,12 +11,8 @@ export interface SecureStore {
   delete(key: string): Promise<void>;
 }
 
-export async function createSecureStore(): Promise<SecureStore> {
-  const { Capacitor } = await import('@capacitor/core');
-  if (Capacitor.isNativePlatform()) {
-    const { CapacitorSecureStore } = await import('./capacitor.ts');
-    return new CapacitorSecureStore();
-  }
-  const { WebSecureStore, IndexedDbRecordStore } = await import('./web.ts');
-  return new WebSecureStore(new IndexedDbRecordStore());
-}
+// One client with the default options for the whole run.
+export const secureStorageProvider = provider<SecureStore>(
+  () => (Capacitor.isNativePlatform() ? new CapacitorSecureStore() : new WebSecureStore(new IndexedDbRecordStore())),
+  { keepAlive: true, name: 'secureStorageProvider' },
+);

@@ -1,5 +1,5 @@
 import { groupedMagnitude } from './decimal.ts';
-import type { FormatContext, UiLanguageCode } from './format_context.ts';
+import { toDate, type FormatContext, type TimeValue, type UiLanguageCode } from './format_context.ts';
 
 const euro = '€';
 const kuna = 'HRK';
@@ -7,8 +7,8 @@ const perKilowattHour = '/ kWh';
 
 // Amounts dated before the euro changeover were booked in kuna; they are shown with the old symbol,
 // not converted.
-function isBeforeEuro(date: Date): boolean {
-  return date.getTime() < new Date(2023, 0, 1).getTime();
+function isBeforeEuro(time: TimeValue): boolean {
+  return toDate(time).getTime() < new Date(2023, 0, 1).getTime();
 }
 
 interface CurrencyPattern {
@@ -44,7 +44,7 @@ interface PriceRange {
 }
 
 export class CurrencyFormatter {
-  formatBalance(context: FormatContext, amount: number, options: { transactionDate?: Date | null } = {}): string {
+  formatBalance(context: FormatContext, amount: number, options: { transactionDate?: TimeValue | null } = {}): string {
     const date = options.transactionDate;
     const symbol = date != null && isBeforeEuro(date) ? kuna : euro;
     return formatCurrency(context.languageCode, amount, 2, symbol);

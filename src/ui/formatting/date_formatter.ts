@@ -1,6 +1,6 @@
 import { differenceInCalendarDays, format, type Locale } from 'date-fns';
 import { de, enUS, hr } from 'date-fns/locale';
-import type { FormatContext, UiLanguageCode } from './format_context.ts';
+import { toDate, type FormatContext, type TimeValue, type UiLanguageCode } from './format_context.ts';
 
 const dateLocales: Record<UiLanguageCode, Locale> = { hr, en: enUS, de };
 
@@ -21,21 +21,22 @@ function cutToHoursAndMinutes(time: string): string {
 }
 
 export class DateFormatter {
-  formatDate(time: Date): string {
+  formatDate(time: TimeValue): string {
     // Intl writes hr dates with spaces ("05. 03. 2024."); the app's date form has none.
-    return format(time, 'dd.MM.yyyy.');
+    return format(toDate(time), 'dd.MM.yyyy.');
   }
 
-  formatDateReadable(context: FormatContext, time: Date): string {
+  formatDateReadable(context: FormatContext, time: TimeValue): string {
     // Calendar days in local time, so a value from late the day before yesterday is not "Yesterday".
-    const days = differenceInCalendarDays(context.now(), time);
+    const days = differenceInCalendarDays(context.now(), toDate(time));
     if (days === 0) return context.strings.today;
     if (days === 1) return context.strings.yesterday;
     return this.formatDate(time);
   }
 
-  formatTimeFromDateTime(context: FormatContext, time: Date): string {
-    return context.use24HourClock ? format(time, 'H:mm') : format(time, 'h:mm a').toLowerCase();
+  formatTimeFromDateTime(context: FormatContext, time: TimeValue): string {
+    const date = toDate(time);
+    return context.use24HourClock ? format(date, 'H:mm') : format(date, 'h:mm a').toLowerCase();
   }
 
   formatHourOfDay(context: FormatContext, hour: number): string {
@@ -66,12 +67,12 @@ export class DateFormatter {
     return `${hourPart}${minutePart}${seconds}s`;
   }
 
-  formatTimeElapsed(context: FormatContext, start: Date): string {
+  formatTimeElapsed(context: FormatContext, start: TimeValue): string {
     return this.formatTimeElapsedFromTo(context, start, context.now());
   }
 
-  formatTimeElapsedFromTo(_context: FormatContext, from: Date, to: Date): string {
-    const { hours, minutes, seconds } = spanParts(to.getTime() - from.getTime());
+  formatTimeElapsedFromTo(_context: FormatContext, from: TimeValue, to: TimeValue): string {
+    const { hours, minutes, seconds } = spanParts(toDate(to).getTime() - toDate(from).getTime());
     const hourPart = hours > 0 ? `${hours} h ` : '';
     const minutePart = hours > 0 || minutes > 0 ? `${minutes} min ` : '';
     return `${hourPart}${minutePart}${String(seconds).padStart(2, '0')} s`;

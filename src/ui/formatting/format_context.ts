@@ -1,3 +1,4 @@
+import type { DateTime } from '../../domain/model/kit/index.ts';
 import type { FormattingTexts } from '../../util/localization/texts/formatting_texts.ts';
 
 export type UiLanguageCode = 'hr' | 'en' | 'de';
@@ -18,4 +19,11 @@ export function createFormatContext(options: {
   now: () => Date;
 }): FormatContext {
   return { ...options };
+}
+
+/** A point in time as the model records carry it, or a plain `Date`. */
+export type TimeValue = Date | DateTime;
+
+export function toDate(time: TimeValue): Date {
+  return time instanceof Date ? time : time.toDate();
 }

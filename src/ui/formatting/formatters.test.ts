@@ -1,3 +1,4 @@
+import { DateTime } from '../../domain/model/kit/index.ts';
 import { formattingTexts } from '../../util/localization/texts/formatting_texts.ts';
 import { CurrencyFormatter } from './currency_formatter.ts';
 import { DateFormatter } from './date_formatter.ts';
@@ -267,5 +268,33 @@ describe('DateFormatter', () => {
   it('formatTimeElapsed measures up to the current time', () => {
     const context = contextFor('en', { now: () => after(seconds(0, 2, 9)) });
     expect(dates.formatTimeElapsed(context, start)).toBe('2 min 09 s');
+  });
+});
+
+describe('times from model records are shown in local time', () => {
+  const original = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Europe/Zagreb';
+  });
+  afterAll(() => {
+    process.env.TZ = original;
+  });
+
+  it.each<[DateTime, string]>([
+    [DateTime.utc(2022, 12, 31, 22, 59), `12,50${nbsp}HRK`],
+    [DateTime.utc(2022, 12, 31, 23, 0), `12,50${nbsp}€`],
+    [DateTime.local(2022, 12, 31, 23, 59), `12,50${nbsp}HRK`],
+  ])('a transaction at %s is booked in the currency of its local day', (time, expected) => {
+    expect(new CurrencyFormatter().formatBalance(contextFor('hr'), 12.5, { transactionDate: time })).toBe(expected);
+  });
+
+  it('dates and times of a UTC value use the local wall clock', () => {
+    const dates = new DateFormatter();
+    const lateUtc = DateTime.utc(2024, 3, 4, 23, 30);
+    expect(dates.formatDate(lateUtc)).toBe('05.03.2024.');
+    expect(dates.formatTimeFromDateTime(contextFor('hr'), lateUtc)).toBe('0:30');
+    const context = contextFor('hr', { now: () => new Date(2024, 2, 5, 9, 0) });
+    expect(dates.formatDateReadable(context, lateUtc)).toBe('Danas');
+    expect(dates.formatTimeElapsedFromTo(context, lateUtc, DateTime.utc(2024, 3, 4, 23, 31, 5))).toBe('1 min 05 s');
   });
 });

@@ -1,5 +1,5 @@
 import { createContext, useContext, useInsertionEffect, type ReactNode } from 'react';
-import './fonts.ts';
+import './fonts.css';
 import { themeStyleSheet } from './css_variables.ts';
 import { createOrviThemeData, type OrviThemeData } from './orvi_theme_data.ts';
 

@@ -1,0 +1,160 @@
+import { badRequest } from './http/api_error.ts';
+import { json, Router, type Answer } from './http/router.ts';
+import { objectBody, type JsonObject } from './http/validate.ts';
+import type { TokenStore } from './idp/token_store.ts';
+import type { SimState } from './state.ts';
+
+// Test-only switches. They exist on the simulator alone; the app never calls them.
+
+export interface PlannedFailure {
+  status: number;
+  body: 'json' | 'html' | 'empty' | JsonObject;
+  path: string | null;
+  method: string | null;
+  remaining: number;
+}
+
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  path: string;
+  query: string;
+  login: string | null;
+  status: number;
+  // The body as sent, so a test can see how the app wrote its numbers.
+  body: string | null;
+}
+
+export class Controls {
+  failures: PlannedFailure[] = [];
+  readonly requests: LoggedRequest[] = [];
+
+  constructor(
+    private readonly state: SimState,
+    private readonly store: TokenStore,
+  ) {}
+
+  // The first planned failure whose path and method fit the request, used up as it answers.
+  takeFailure(method: string, path: string): PlannedFailure | undefined {
+    const failure = this.failures.find(
+      (candidate) =>
+        (candidate.path === null || path.startsWith(candidate.path)) &&
+        (candidate.method === null || candidate.method === method),
+    );
+    if (failure && --failure.remaining <= 0) this.failures = this.failures.filter((candidate) => candidate !== failure);
+    return failure;
+  }
+
+  log(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > 500) this.requests.splice(0, this.requests.length - 500);
+  }
+
+  private subOf(login: unknown): string | null {
+    if (login === undefined || login === null) return null;
+    if (typeof login !== 'string') throw badRequest('"login" must be a string.');
+    const identity = this.state.identityByLogin(login);
+    if (!identity) throw badRequest(`No user "${login}".`);
+    return identity.sub;
+  }
+
+  router(): Router<null> {
+    return new Router<null>()
+      .on('POST', '/sim/fail-next', (request) => {
+        const body = objectBody(request.body ?? {});
+        const status = body.status;
+        if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+          throw badRequest('"status" must be an HTTP status.');
+        }
+        const shape = body.body ?? 'json';
+        if (!(
+          shape === 'json' ||
+          shape === 'html' ||
+          shape === 'empty' ||
+          (typeof shape === 'object' && shape !== null)
+        )) {
+          throw badRequest('"body" must be "json", "html", "empty" or an object.');
+        }
+        const count = typeof body.count === 'number' ? body.count : 1;
+        this.failures.push({
+          status,
+          body: shape as PlannedFailure['body'],
+          path: typeof body.path === 'string' ? body.path : null,
+          method: typeof body.method === 'string' ? body.method.toUpperCase() : null,
+          remaining: count,
+        });
+        return json({ planned: this.failures.length });
+      })
+      .on('POST', '/sim/expire-tokens', (request) => {
+        const body = objectBody(request.body ?? {});
+        const sub = this.subOf(body.login);
+        const kind = body.kind ?? 'access';
+        if (kind !== 'access' && kind !== 'refresh' && kind !== 'all')
+          throw badRequest('"kind" must be access, refresh or all.');
+        const expired =
+          (kind !== 'refresh' ? this.store.expire('AccessToken', sub) : 0) +
+          (kind !== 'access' ? this.store.expire('RefreshToken', sub) : 0);
+        return json({ expired });
+      })
+      .on('GET', '/sim/tokens', (request) => {
+        const sub = this.subOf(request.query.get('login'));
+        const tokens = this.store.tokensOf(sub);
+        const count = (kind: string, status: string) =>
+          tokens.filter((token) => token.kind === kind && token.status === status).length;
+        return json({
+          active: { accessTokens: count('AccessToken', 'active'), refreshTokens: count('RefreshToken', 'active') },
+          revoked: { accessTokens: count('AccessToken', 'revoked'), refreshTokens: count('RefreshToken', 'revoked') },
+          tokens: tokens.map((token) => ({ ...token })),
+        });
+      })
+      .on('POST', '/sim/end-session', (request) => {
+        const body = objectBody(request.body ?? {});
+        const identity = typeof body.login === 'string' ? this.state.identityByLogin(body.login) : undefined;
+        const account = identity && this.state.accountOf(identity);
+        if (!account) throw badRequest('"login" must name a user with an account.');
+        const stopStatus = typeof body.stopStatus === 'string' ? body.stopStatus : 'EvDisconnected';
+        const session = this.state.endSession(account, stopStatus);
+        return json({ ended: session?.id ?? null });
+      })
+      .on('POST', '/sim/reset', (request) => {
+        const body = objectBody(request.body ?? {});
+        if (body.login !== undefined && typeof body.login !== 'string') throw badRequest('"login" must be a string.');
+        try {
+          this.state.reset(body.login as string | undefined);
+        } catch (error) {
+          throw badRequest(String((error as Error).message));
+        }
+        if (body.login === undefined) this.failures = [];
+        return json({ reset: body.login ?? 'all' });
+      })
+      .on('GET', '/sim/requests', (request): Answer => {
+        const login = request.query.get('login');
+        const path = request.query.get('path');
+        return json(
+          this.requests
+            .filter(
+              (entry) => (login === null || entry.login === login) && (path === null || entry.path.startsWith(path)),
+            )
+            .map((entry) => ({ ...entry, at: new Date(entry.at).toISOString() })),
+        );
+      })
+      .on('PUT', '/sim/app-version', (request) => {
+        const body = objectBody(request.body);
+        const version = (key: string) => {
+          const value = body[key];
+          if (typeof value !== 'string' || !/^\d+(\.\d+){0,2}(\+\d+)?$/.test(value))
+            throw badRequest(`"${key}" must be a version.`);
+          return value;
+        };
+        const metadata = body.metadata ?? this.state.appVersion.metadata;
+        if (typeof metadata !== 'object' || metadata === null || Array.isArray(metadata))
+          throw badRequest('"metadata" must be an object.');
+        this.state.appVersion = {
+          latestVersion: version('latestVersion'),
+          requiredVersion: version('requiredVersion'),
+          metadata: Object.fromEntries(Object.entries(metadata).map(([key, value]) => [key, String(value)])),
+        };
+        return json({ ...this.state.appVersion });
+      });
+  }
+}

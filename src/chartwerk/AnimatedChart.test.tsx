@@ -1,0 +1,55 @@
+import { act, render } from '@testing-library/react';
+import { AnimatedChart } from './AnimatedChart';
+import { ChartData } from './chart_data';
+import { EdgeInsets } from './geometry';
+import { WidgetDecoration } from './decorations/widget_decoration';
+import { items, stateOf, withFixedTextMetrics } from './test_fixtures';
+
+withFixedTextMetrics();
+
+const frameWidth = 300;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(frameWidth);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
+});
+
+afterEach(() => vi.useRealTimers());
+
+/** A decoration that shows the slot width it is given. */
+const slotLabel = new WidgetDecoration({
+  widgetBuilder: (_context, _state, itemWidth) => <span data-testid="slot">{itemWidth.toFixed(1)}</span>,
+  margin: EdgeInsets.only({ bottom: 20 }),
+});
+
+const chartOf = (...values: number[]) => stateOf(new ChartData([items(...values)], 100), { foreground: [slotLabel] });
+
+describe('AnimatedChart', () => {
+  it('draws view-component decorations over the canvas layers in a box of the given height', () => {
+    const { container, getByTestId } = render(<AnimatedChart state={chartOf(1, 2, 3)} height={200} duration={300} />);
+    expect(getByTestId('slot')).toHaveTextContent('100.0');
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.height).toBe('200px');
+    const layers = [...box.querySelectorAll('canvas, [data-testid="slot"]')].map((node) => node.tagName);
+    expect(layers).toEqual(['CANVAS', 'SPAN']);
+  });
+
+  it('animates to a new state frame by frame and settles on it', () => {
+    const { getByTestId, rerender } = render(<AnimatedChart state={chartOf(1, 2, 3)} duration={300} />);
+    rerender(<AnimatedChart state={chartOf(1, 2, 3, 4, 5, 6)} duration={300} />);
+    act(() => vi.advanceTimersByTime(150));
+    const midway = Number(getByTestId('slot').textContent);
+    expect(midway).toBeLessThan(100);
+    expect(midway).toBeGreaterThan(50);
+    act(() => vi.advanceTimersByTime(300));
+    expect(getByTestId('slot')).toHaveTextContent('50.0');
+  });
+
+  it('draws nothing inside while its frame has no width', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(0);
+    const { queryByTestId } = render(<AnimatedChart state={chartOf(1)} duration={300} />);
+    expect(queryByTestId('slot')).toBeNull();
+  });
+});

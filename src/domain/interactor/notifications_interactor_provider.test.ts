@@ -1,0 +1,49 @@
+import { NavigatorState, pageRoute, rootNavigatorKey } from '../../platform/navigation/index.ts';
+import { FakePushMessaging } from '../../platform/push/fake.ts';
+import { pushMessagingProvider } from '../../platform/push/provider.ts';
+import { createContainer } from '../../platform/state/index.ts';
+import type { NotificationRepository } from '../services/service_seams.ts';
+import { notificationRepositoryProvider, sessionManagerProvider } from '../services/service_seams.ts';
+import { notificationsInteractorProvider } from './notifications_interactor.ts';
+import { chargingSessionInteractorProvider } from './notifications_seams.ts';
+
+describe('push set-up in the container', () => {
+  let navigator: NavigatorState;
+
+  beforeEach(() => {
+    navigator = new NavigatorState({ initialRoutes: [pageRoute({ name: 'home', build: () => null })] });
+    rootNavigatorKey.attach(navigator);
+  });
+
+  afterEach(() => {
+    rootNavigatorKey.detach(navigator);
+  });
+
+  it('opens the screen of an opened message on the root navigator and posts no token after logout', async () => {
+    const push = new FakePushMessaging({ token: 'tok-1' });
+    const posted: string[] = [];
+    const container = createContainer({
+      overrides: [
+        pushMessagingProvider.overrideWithValue(push),
+        notificationRepositoryProvider.overrideWithValue({
+          setNotificationToken: async (token: string) => void posted.push(token),
+        } as Partial<NotificationRepository> as NotificationRepository),
+        chargingSessionInteractorProvider.overrideWithValue({
+          getChargingSessionDetails: async (id) => ({ id, chargingStopStatus: { name: 'socLimitReached' } }),
+        }),
+      ],
+    });
+    container.read(sessionManagerProvider.notifier).setSession({ kind: 'authenticated', userId: 'u-1' });
+    const interactor = container.read(notificationsInteractorProvider);
+    void navigator.push(pageRoute({ name: 'wallet-details', build: () => null }));
+
+    await interactor.init();
+    push.openMessage({ data: { ChargingSessionId: 'session-9' } });
+    await vi.waitFor(() => expect(navigator.currentRoute.name).toBe('finished_charging_session_screen'));
+    expect(navigator.routes.map((route) => route.name)).toEqual(['home', 'finished_charging_session_screen']);
+
+    container.read(sessionManagerProvider.notifier).setSession({ kind: 'unauthenticated', isGuestUser: false });
+    push.refreshToken('tok-2');
+    expect(posted).toEqual(['tok-1']);
+  });
+});

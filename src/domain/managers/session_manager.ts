@@ -1,0 +1,136 @@
+import { RepositoryLoggy } from '../../common/logging/index.ts';
+import { clockProvider } from '../../platform/clock/index.ts';
+import { detach } from '../../platform/errors/uncaught.ts';
+import { rootNavigatorKey, type Route } from '../../platform/navigation/index.ts';
+import { Notifier, notifierProvider, provider } from '../../platform/state/index.ts';
+import { localSecureStorageProvider, type LocalSecureStorage } from '../../source_local/local_secure_storage.ts';
+import type { TokenData } from './records_seam.ts';
+import { sessionProfileSyncProvider, userProfileValueProvider } from './user_profile_seam.ts';
+
+export abstract class SessionState {
+  static authenticated(tokenData: TokenData): Authenticated {
+    return new Authenticated(tokenData);
+  }
+
+  static unauthenticated({ isGuestUser }: { isGuestUser: boolean }): Unauthenticated {
+    return new Unauthenticated(isGuestUser);
+  }
+
+  abstract equals(other: unknown): boolean;
+  abstract get hashCode(): number;
+}
+
+export class Authenticated extends SessionState {
+  constructor(readonly tokenData: TokenData) {
+    super();
+  }
+
+  override equals(other: unknown): boolean {
+    return other instanceof Authenticated && other.tokenData.equals(this.tokenData);
+  }
+
+  override get hashCode(): number {
+    return 1;
+  }
+
+  override toString(): string {
+    return `SessionState.authenticated(tokenData: ${String(this.tokenData)})`;
+  }
+}
+
+export class Unauthenticated extends SessionState {
+  constructor(readonly isGuestUser: boolean) {
+    super();
+  }
+
+  override equals(other: unknown): boolean {
+    return other instanceof Unauthenticated && other.isGuestUser === this.isGuestUser;
+  }
+
+  override get hashCode(): number {
+    return this.isGuestUser ? 3 : 2;
+  }
+
+  override toString(): string {
+    return `SessionState.unauthenticated(isGuestUser: ${this.isGuestUser})`;
+  }
+}
+
+export class EnableGuestModeInteractor {
+  constructor(private readonly localSecureStorage: LocalSecureStorage) {}
+
+  enableGuestMode(): Promise<void> {
+    return this.localSecureStorage.setGuestUser(true);
+  }
+
+  disableGuestMode(): Promise<void> {
+    return this.localSecureStorage.setGuestUser(false);
+  }
+}
+
+export const enableGuestModeInteractorProvider = provider(
+  (ref) => new EnableGuestModeInteractor(ref.read(localSecureStorageProvider)),
+  { keepAlive: true, name: 'enableGuestModeInteractorProvider' },
+);
+
+// The sign-up screen lives in the account area, which puts its route here.
+export const signUpRouteProvider = provider<() => Route | null>(() => () => null, {
+  keepAlive: true,
+  name: 'signUpRouteProvider',
+});
+
+const logger = RepositoryLoggy('SessionManager');
+const signUpDelayMs = 50;
+
+export class SessionManager extends Notifier<SessionState> {
+  build(): SessionState {
+    return SessionState.unauthenticated({ isGuestUser: false });
+  }
+
+  async setSession(
+    tokenData: TokenData | null,
+    { isGuestUser = false }: { isGuestUser?: boolean } = {},
+  ): Promise<void> {
+    const profile = this.ref.read(sessionProfileSyncProvider);
+    if (tokenData === null) {
+      this.state = SessionState.unauthenticated({ isGuestUser });
+      if (!isGuestUser) detach(this.ref.read(enableGuestModeInteractorProvider).disableGuestMode());
+      await profile.clearUserProfile();
+      return;
+    }
+    this.state = SessionState.authenticated(tokenData);
+    if (!tokenData.userInfo?.userId) this.scheduleSignUp();
+    try {
+      await profile.fetchAndSaveUserProfile();
+    } catch (error) {
+      logger.error('Failed to fetch user profile after authentication', error);
+    }
+  }
+
+  // Forced sign-out after a rejected token: the stored credentials and the guest flag stay.
+  async clearAuthState(): Promise<void> {
+    this.state = SessionState.unauthenticated({ isGuestUser: false });
+    await this.ref.read(sessionProfileSyncProvider).clearUserProfile();
+  }
+
+  private scheduleSignUp(): void {
+    const route = this.ref.read(signUpRouteProvider);
+    this.ref.read(clockProvider).setTimeout(() => {
+      const navigator = rootNavigatorKey.current;
+      const signUp = navigator ? route() : null;
+      if (navigator && signUp) detach(navigator.push(signUp));
+    }, signUpDelayMs);
+  }
+}
+
+export const sessionManagerProvider = notifierProvider(() => new SessionManager(), {
+  keepAlive: true,
+  name: 'sessionManagerProvider',
+});
+
+// True while no user profile is loaded; an earlier profile still held during a reload or after a
+// failed one counts as loaded.
+export const isGuestUserProvider = provider(
+  (ref) => ref.watch(userProfileValueProvider.select((profile) => profile.value == null)),
+  { keepAlive: true, name: 'isGuestUserProvider' },
+);

@@ -1,0 +1,96 @@
+import { Credentials } from '../domain/managers/oauth_credentials.ts';
+import { TokenData, UserInfo, UserProfile } from '../domain/managers/records_seam.ts';
+import { secureStorageProvider, type SecureStore } from '../platform/secure_storage/index.ts';
+import { provider } from '../platform/state/index.ts';
+
+const credentialKey = 'oauth_credential';
+const userInfoKey = 'user_info';
+const userProfileKey = 'user_profile';
+const guestUserKey = 'demo_user';
+const installationIdKey = 'app_installation_id';
+
+export interface LocalSecureStorage {
+  initialize(installationId: string): Promise<void>;
+  saveTokenData(tokenData: TokenData): Promise<void>;
+  getTokenData(): Promise<TokenData | null>;
+  clearTokenData(): Promise<void>;
+  saveUserProfile(profile: UserProfile): Promise<void>;
+  getUserProfile(): Promise<UserProfile | null>;
+  clearUserProfile(): Promise<void>;
+  setGuestUser(isGuestUser: boolean): Promise<void>;
+  isGuestUser(): Promise<boolean>;
+}
+
+export class LocalSecureStorageImpl implements LocalSecureStorage {
+  constructor(private readonly store: SecureStore) {}
+
+  // Data of an earlier installation (a restored backup, a reinstall that kept the keychain) must not
+  // sign anybody in.
+  async initialize(installationId: string): Promise<void> {
+    const stored = await this.store.read(installationIdKey);
+    if (stored !== null && stored !== installationId) {
+      await Promise.allSettled(
+        [credentialKey, userInfoKey, userProfileKey, guestUserKey].map((key) => this.store.delete(key)),
+      );
+    }
+    await this.store.write(installationIdKey, installationId);
+  }
+
+  async saveTokenData(tokenData: TokenData): Promise<void> {
+    await Promise.all([
+      this.store.write(credentialKey, JSON.stringify(tokenData.credentials.toJson())),
+      this.store.write(userInfoKey, JSON.stringify(tokenData.userInfo?.toJson() ?? null)),
+    ]);
+  }
+
+  async getTokenData(): Promise<TokenData | null> {
+    const [credentialText, userInfoText] = await Promise.all([
+      this.store.read(credentialKey),
+      this.store.read(userInfoKey),
+    ]);
+    if (credentialText === null || userInfoText === null) return null;
+    const inner: unknown = JSON.parse(credentialText);
+    if (typeof inner !== 'string') throw new TypeError('Stored credentials are not a JSON string');
+    const credentials = Credentials.fromJson(inner);
+    const claims: unknown = JSON.parse(userInfoText);
+    if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) {
+      throw new TypeError('Stored user info is not a JSON object');
+    }
+    return new TokenData(credentials, UserInfo.fromJson(claims as Record<string, unknown>));
+  }
+
+  async clearTokenData(): Promise<void> {
+    await Promise.all([this.store.delete(credentialKey), this.store.delete(userInfoKey)]);
+  }
+
+  saveUserProfile(profile: UserProfile): Promise<void> {
+    return this.store.write(userProfileKey, JSON.stringify(profile.toJson()));
+  }
+
+  async getUserProfile(): Promise<UserProfile | null> {
+    const text = await this.store.read(userProfileKey);
+    if (text === null) return null;
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError('Stored user profile is not a JSON object');
+    }
+    return UserProfile.fromJson(json as Record<string, unknown>);
+  }
+
+  clearUserProfile(): Promise<void> {
+    return this.store.delete(userProfileKey);
+  }
+
+  setGuestUser(isGuestUser: boolean): Promise<void> {
+    return isGuestUser ? this.store.write(guestUserKey, 'true') : this.store.delete(guestUserKey);
+  }
+
+  async isGuestUser(): Promise<boolean> {
+    return (await this.store.read(guestUserKey)) === 'true';
+  }
+}
+
+export const localSecureStorageProvider = provider<LocalSecureStorage>(
+  (ref) => new LocalSecureStorageImpl(ref.watch(secureStorageProvider)),
+  { keepAlive: true, name: 'localSecureStorageProvider' },
+);
