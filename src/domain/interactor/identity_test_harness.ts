@@ -10,7 +10,7 @@ import { FakeIdentityProvider, oAuthFlowConfig, openIdConfiguration } from '../m
 import { grantSlot } from '../managers/auth_manager.ts';
 import { notificationTokenRemovalProvider } from './logout_interactor.ts';
 import { sessionProfileSyncProvider } from '../managers/user_profile_seam.ts';
-import type { OpenIdConfiguration } from '../managers/records_seam.ts';
+import type { OpenIdConfiguration } from '../model/index.ts';
 
 export function identityHarness({
   configuration = openIdConfiguration as OpenIdConfiguration,

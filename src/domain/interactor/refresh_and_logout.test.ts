@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { Credentials } from '../managers/oauth_credentials.ts';
-import { claims, idToken, openIdConfiguration } from '../managers/auth_test_support.ts';
+import { claims, discoveryWith, idToken, openIdConfiguration } from '../managers/auth_test_support.ts';
 import { captureLogsInEachTest } from '../managers/log_capture.ts';
-import { TokenData, UserInfo } from '../managers/records_seam.ts';
+import { TokenData, UserInfo } from '../model/index.ts';
 import { Authenticated, SessionState, sessionManagerProvider } from '../managers/session_manager.ts';
 import { identityHarness } from './identity_test_harness.ts';
 import { logoutInteractorProvider } from './logout_interactor.ts';
@@ -16,13 +16,13 @@ const signedOut = SessionState.unauthenticated({ isGuestUser: false });
 
 async function signedIn(options: Parameters<typeof identityHarness>[0] = {}) {
   const harness = identityHarness(options);
-  const tokenData = new TokenData(
-    new Credentials('access-0', 'refresh-0', idToken(), openIdConfiguration.tokenEndpoint, [
+  const tokenData = new TokenData({
+    credentials: new Credentials('access-0', 'refresh-0', idToken(), openIdConfiguration.tokenEndpoint, [
       'openid',
       'offline_access',
     ]),
-    UserInfo.fromJson(claims()),
-  );
+    userInfo: UserInfo.fromJson(claims()),
+  });
   await new LocalSecureStorageImpl(harness.store).saveTokenData(tokenData);
   harness.store.entries.set('user_profile', '{"id":1}');
   await harness.container.read(sessionManagerProvider.notifier).setSession(tokenData);
@@ -102,7 +102,7 @@ describe('LogoutInteractor', () => {
   });
 
   it('signs out locally and logs the failure when the provider has no revocation endpoint', async () => {
-    const context = await signedIn({ configuration: { ...openIdConfiguration, revocationEndpoint: null } });
+    const context = await signedIn({ configuration: discoveryWith({ revocationEndpoint: null }) });
     await context.container.read(logoutInteractorProvider).logout();
 
     expect(sessionOf(context)).toEqual(signedOut);
