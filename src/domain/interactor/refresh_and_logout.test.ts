@@ -8,6 +8,7 @@ import { identityHarness } from './identity_test_harness.ts';
 import { logoutInteractorProvider } from './logout_interactor.ts';
 import { refreshTokenInteractorProvider } from './refresh_token_interactor.ts';
 import { LocalSecureStorageImpl } from '../../source_local/local_secure_storage.ts';
+import { authorizationSourceProvider } from '../../source_remote/dio_provider.ts';
 
 const logs = captureLogsInEachTest();
 afterEach(() => vi.unstubAllGlobals());
@@ -71,6 +72,22 @@ describe('RefreshTokenInteractor', () => {
     await expect(context.container.read(refreshTokenInteractorProvider).refreshToken()).rejects.toBeDefined();
     expect(sessionOf(context)).toBeInstanceOf(Authenticated);
     expect(context.store.entries).toEqual(before);
+  });
+});
+
+describe('the authorization step of the HTTP client', () => {
+  it('sends the session token, refreshes through the interactor and signs out on request', async () => {
+    const context = await signedIn();
+    const source = context.container.read(authorizationSourceProvider);
+    expect(source.currentCredentials()).toEqual({ accessToken: 'access-0', refreshToken: 'refresh-0', userId: '42' });
+
+    context.idp.tokens({ access_token: 'access-2' });
+    expect(await source.refreshToken()).toBe('access-2');
+    expect(source.currentCredentials()?.accessToken).toBe('access-2');
+
+    await source.clearAuthState();
+    expect(source.currentCredentials()).toBeUndefined();
+    expect(context.store.entries.has('oauth_credential')).toBe(true);
   });
 });
 
