@@ -87,11 +87,12 @@ describe('LocalSecureStorage token data', () => {
     expect(store.entries.has('oauth_credential') && store.entries.has('user_info')).toBe(true);
   });
 
-  it('names the reason and the stored text when the credentials do not parse', async () => {
-    const { storage } = setUp({ oauth_credential: JSON.stringify('{"accessToken":7}'), user_info: 'null' });
-    await expect(storage.getTokenData()).rejects.toThrow(
-      'Failed to load credentials: field "accessToken" was not a string.\n\n{"accessToken":7}',
-    );
+  it('names the reason but not the stored tokens when the credentials do not parse', async () => {
+    const stored = '{"accessToken":7,"refreshToken":"refresh-secret"}';
+    const { storage } = setUp({ oauth_credential: JSON.stringify(stored), user_info: 'null' });
+    const error = await storage.getTokenData().catch((failure: unknown) => failure as Error);
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe('Failed to load credentials: field "accessToken" was not a string.');
   });
 
   it('clears both entries', async () => {

@@ -42,8 +42,9 @@ export class Credentials implements OAuthCredentials {
   }
 
   static fromJson(text: string): Credentials {
+    // The stored text holds the tokens, so the message names the reason only.
     const fail = (reason: string): never => {
-      throw new FormatException(`Failed to load credentials: ${reason}.\n\n${text}`);
+      throw new FormatException(`Failed to load credentials: ${reason}.`);
     };
     let parsed: unknown;
     try {
