@@ -1,11 +1,20 @@
 // @vitest-environment node
 import { DioApiException } from '../common/errors/dio_exceptions.ts';
-import { CompanyInvoiceModel, SignUpModel, SubscriptionType, UserProfileUpdate } from '../domain/model/index.ts';
+import {
+  CompanyInvoiceModel,
+  OrviNotificationType,
+  SignUpModel,
+  SubscriptionType,
+  UserProfileUpdate,
+} from '../domain/model/index.ts';
+import { CancelToken } from './http_client.ts';
+import { NotificationRepositoryImpl } from './notification_repository_impl.ts';
 import { errorTexts } from '../util/localization/texts/error_texts.ts';
 import { SignUpRepositoryImpl } from './sign_up_repository_impl.ts';
 import { sim, signedInClient, simBackend, type SimClient } from './testing/sim_backend.ts';
 import { UserConsentRepositoryImpl } from './user_consent_repository_impl.ts';
 import { UserProfileRepositoryImpl } from './user_profile_repository_impl.ts';
+import { VehicleRepositoryImpl } from './vehicle_repository_impl.ts';
 
 const simulated = simBackend();
 const simUrl = () => simulated.url;
@@ -133,5 +142,83 @@ describe('SignUpRepositoryImpl', () => {
       errorTexts.en.accountWithThisEmailAlreadyExists,
     );
     expect(handedOver).toEqual([error]);
+  });
+});
+
+describe('NotificationRepositoryImpl', () => {
+  it('pages the inbox, reads one notification and marks them read', async () => {
+    const repository = new NotificationRepositoryImpl(petra.client);
+
+    const page = await repository.getNotifications(1, 10, true, new CancelToken());
+    expect((await sim.lastRequest(simUrl(), '/api/v1/Notifications')).query).toBe(
+      '?pageNumber=1&pageSize=10&showRead=true',
+    );
+    const first = page.data?.[0];
+    if (first === undefined) throw new Error('The seed gives petra notifications');
+
+    expect((await repository.getNotificationById(first.id)).equals(first)).toBe(true);
+    await repository.markNotificationAsRead(first.id);
+    await repository.markAllNotificationsAsRead();
+
+    const writes = (await sim.requests(simUrl(), '/api/v1/Notifications/read')).slice(-2).map((r) => [r.path, r.body]);
+    expect(writes).toEqual([
+      ['/api/v1/Notifications/read', `{"id":"${first.id}"}`],
+      ['/api/v1/Notifications/read-all', null],
+    ]);
+  });
+
+  it('switches a type off and on by its member name', async () => {
+    const repository = new NotificationRepositoryImpl(petra.client);
+
+    await repository.disableNotificationType(OrviNotificationType.lowBalance);
+    const off = await repository.getNotificationPreferences();
+    await repository.enableNotificationType(OrviNotificationType.lowBalance);
+    const on = await repository.getNotificationPreferences();
+
+    expect(off).toContain(OrviNotificationType.lowBalance);
+    expect(on).not.toContain(OrviNotificationType.lowBalance);
+    const writes = (await sim.requests(simUrl(), '/api/v1/Users/me/notification-preferences'))
+      .filter((r) => r.method !== 'GET')
+      .slice(-2);
+    expect(writes.map((r) => [r.method, r.body])).toEqual([
+      ['DELETE', '{"notificationType":"lowBalance"}'],
+      ['POST', '{"notificationType":"lowBalance"}'],
+    ]);
+  });
+
+  it('registers and removes the push token in JSON bodies', async () => {
+    const repository = new NotificationRepositoryImpl(petra.client);
+
+    await repository.setNotificationToken('push-token-1');
+    await repository.removeNotificationToken('push-token-1');
+
+    const writes = (await sim.requests(simUrl(), '/api/v1/Users/me/device-tokens')).slice(-2);
+    expect(writes.map((r) => [r.method, r.query, r.body])).toEqual([
+      ['POST', '', '{"deviceToken":"push-token-1"}'],
+      ['DELETE', '', '{"deviceToken":"push-token-1"}'],
+    ]);
+  });
+});
+
+describe('VehicleRepositoryImpl', () => {
+  it("lists the catalogue and sets, reads and removes the user's vehicle", async () => {
+    const repository = new VehicleRepositoryImpl(petra.client);
+
+    const catalogue = await repository.getVehicles();
+    const version = catalogue[0]?.models[0]?.versions[0];
+    if (version === undefined) throw new Error('The seed has a vehicle catalogue');
+    await expect(repository.getUserVehicle()).resolves.toBeNull();
+
+    await repository.updateUserVehicle(version.versionId);
+    const chosen = await repository.getUserVehicle();
+    await repository.deleteUserVehicle();
+
+    expect(chosen?.versionId).toBe(version.versionId);
+    await expect(repository.getUserVehicle()).resolves.toBeNull();
+    const writes = (await sim.requests(simUrl(), '/api/v1/users/me/vehicle')).filter((r) => r.method !== 'GET');
+    expect(writes.slice(-2).map((r) => [r.method, r.body])).toEqual([
+      ['PUT', `{"vehicleVersionId":${version.versionId}}`],
+      ['DELETE', null],
+    ]);
   });
 });

@@ -22,10 +22,10 @@ export interface SimBackend {
  * Starts a simulated backend on a free loopback port for the calling test file, resets it before each
  * test and records what reaches the app-wide error listener.
  */
-export function simBackend(): SimBackend {
+export function simBackend(options: { clock?: () => number } = {}): SimBackend {
   const backend = { handedOver: [] as unknown[] } as { url: string; server: SimServer; handedOver: unknown[] };
   beforeAll(async () => {
-    backend.server = await startSimServer({ port: 0, publicOrigin, quiet: true });
+    backend.server = await startSimServer({ port: 0, publicOrigin, quiet: true, ...options });
     backend.url = backend.server.url;
   });
   beforeEach(async () => {
