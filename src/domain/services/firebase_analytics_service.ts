@@ -70,10 +70,6 @@ export class FirebaseAnalyticsService {
     logger.info(`Firebase Analytics initialized (collection enabled: ${consent.acceptedConsent})`);
   }
 
-  get isCollecting(): boolean {
-    return this.collecting;
-  }
-
   async setUserProperty(key: UserPropertyKey, value: string | null): Promise<void> {
     const { client, logger } = this.deps;
     try {
