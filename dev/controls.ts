@@ -11,6 +11,7 @@ export interface PlannedFailure {
   body: 'json' | 'html' | 'empty' | JsonObject;
   path: string | null;
   method: string | null;
+  login: string | null;
   remaining: number;
 }
 
@@ -34,12 +35,14 @@ export class Controls {
     private readonly store: TokenStore,
   ) {}
 
-  // The first planned failure whose path and method fit the request, used up as it answers.
-  takeFailure(method: string, path: string): PlannedFailure | undefined {
+  // The first planned failure that fits the request, used up as it answers. Without a path it
+  // fits backend requests only; with one, any request under it (the token endpoint, say).
+  takeFailure(method: string, path: string, login: string | null): PlannedFailure | undefined {
     const failure = this.failures.find(
       (candidate) =>
-        (candidate.path === null || path.startsWith(candidate.path)) &&
-        (candidate.method === null || candidate.method === method),
+        (candidate.path === null ? path.startsWith('/api/') : path.startsWith(candidate.path)) &&
+        (candidate.method === null || candidate.method === method) &&
+        (candidate.login === null || candidate.login === login),
     );
     if (failure && --failure.remaining <= 0) this.failures = this.failures.filter((candidate) => candidate !== failure);
     return failure;
@@ -81,6 +84,7 @@ export class Controls {
           body: shape as PlannedFailure['body'],
           path: typeof body.path === 'string' ? body.path : null,
           method: typeof body.method === 'string' ? body.method.toUpperCase() : null,
+          login: typeof body.login === 'string' ? body.login : null,
           remaining: count,
         });
         return json({ planned: this.failures.length });
