@@ -1,5 +1,5 @@
 import { real, realOrNull, type JsonValue } from '../http/json_text.ts';
-import { snapshot } from '../charging/session_model.ts';
+import { chargingFromOf, snapshot } from '../charging/session_model.ts';
 import type { Account, ChargingSession, Notification, Transaction } from '../seed/accounts.ts';
 import { taxRate } from '../seed/accounts.ts';
 import { round } from '../seed/prng.ts';
@@ -127,7 +127,7 @@ export function sessionDetails(session: ChargingSession, station: Station | unde
     id: session.id,
     connectedFrom: isoDate(session.plan.connectedFrom),
     connectedTo: isoDate(figures.connectedTo),
-    chargingFrom: isoDate(session.plan.connectedFrom + 8_000),
+    chargingFrom: isoDate(chargingFromOf(session.plan)),
     chargingTo: isoDate(figures.chargingTo),
     locationName: station?.name ?? 'Unknown station',
     isOrviStation: station?.isOrviStation ?? false,

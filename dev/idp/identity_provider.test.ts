@@ -50,6 +50,13 @@ describe('sign-in through the identity provider', () => {
     expect((await me(tokens.access_token)).status).toBe(404);
   });
 
+  it("grants consent on the user's behalf when the app asks for the consent step", async () => {
+    const { code } = await authorizationCode(sim.url, publicOrigin, 'luka', 'luka-dev', {
+      extraParams: { prompt: 'consent' },
+    });
+    expect(code).toBeTruthy();
+  });
+
   it('refuses a wrong password on its login page', async () => {
     await expect(signIn(sim.url, publicOrigin, 'anna', 'wrong')).rejects.toThrow('login refused');
   });
