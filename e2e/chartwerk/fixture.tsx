@@ -20,6 +20,8 @@ import { colors } from './fixture_colors';
 const values = (...numbers: number[]) => numbers.map((max) => new ChartItem(max));
 const transparent = new BubbleItemOptions({ bubbleBuilder: () => new BubbleItem({ color: Color.transparent }) });
 const font = new URLSearchParams(location.search).get('font') ?? 'sans-serif';
+// A web font that arrives late: labels must be measured again once it has loaded.
+if (font !== 'sans-serif') document.fonts.add(new FontFace(font, 'url(./fonts/late.ttf)'));
 
 const cases: Record<string, () => { state: ChartState; height: number }> = {
   sparkline: () => ({
