@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { expect, test } from '@playwright/test';
+import { devClient } from '../../dev/dev_settings.ts';
 
 // The identity provider's pages reached through the app's own origin, as the sign-in popup sees them.
 test('the provider login page signs a driver in and redirects to the app callback with a code', async ({
@@ -13,7 +14,7 @@ test('the provider login page signs a driver in and redirects to the app callbac
   const verifier = randomBytes(48).toString('base64url');
   const query = new URLSearchParams({
     response_type: 'code',
-    client_id: 'vontra-dev-app1',
+    client_id: devClient.clientId,
     redirect_uri: `${baseURL}/auth/callback`,
     code_challenge: createHash('sha256').update(verifier).digest('base64url'),
     code_challenge_method: 'S256',
