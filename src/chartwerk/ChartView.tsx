@@ -1,4 +1,12 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Canvas2D } from './canvas_2d';
 import { chartLayers, decorationLayers, type ChartLayer } from './chart_layers';
 import { calcChartSize, calcItemWidth } from './chart_layout';
@@ -68,15 +76,28 @@ function Layers({ layers, size }: { layers: ChartLayer[]; size: Size }): ReactNo
   );
 }
 
-/** The chart box: items and both decoration lists of `state` in a box of `size`. */
-export function ChartRenderer<T>({ state, size }: { state: ChartState<T>; size: Size }) {
+/**
+ * The chart box: items and both decoration lists of `state` in a box of the given size.
+ * A rebuild with the same state and size paints nothing again.
+ */
+export const ChartRenderer = memo(function ChartRenderer<T>({
+  state,
+  width,
+  height,
+}: {
+  state: ChartState<T>;
+  width: number;
+  height: number;
+}) {
   useTextMetrics();
+  const size = { width, height };
+  // Items and decorations never take touches.
   return (
-    <div style={{ position: 'relative', width: size.width, height: size.height, pointerEvents: 'none' }}>
+    <div style={{ position: 'relative', width, height, pointerEvents: 'none' }}>
       <Layers layers={chartLayers(state, size)} size={size} />
     </div>
   );
-}
+});
 
 /** Only the given decorations, drawn with the scale and margins of `state`, filling the parent's width. */
 export function DecorationsRenderer<T>({
@@ -100,5 +121,5 @@ export function DecorationsRenderer<T>({
 /** Sizes the chart from its frame: the frame's width, and its height or the given one. */
 export function ChartWidget<T>({ state, frame }: { state: ChartState<T>; frame: Size }) {
   const size = calcChartSize(state, calcItemWidth(state, frame.width), frame.width, frame.height);
-  return <ChartRenderer state={state} size={size} />;
+  return <ChartRenderer state={state as ChartState<unknown>} width={size.width} height={size.height} />;
 }
