@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { AnimatedChart } from './AnimatedChart';
+import { DecorationsRenderer } from './ChartView';
 import { ChartData } from './chart_data';
 import { EdgeInsets } from './geometry';
 import { WidgetDecoration } from './decorations/widget_decoration';
@@ -51,5 +52,22 @@ describe('AnimatedChart', () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(0);
     const { queryByTestId } = render(<AnimatedChart state={chartOf(1)} duration={300} />);
     expect(queryByTestId('slot')).toBeNull();
+  });
+});
+
+describe('DecorationsRenderer', () => {
+  it('draws only the decorations it is given, with the scale and margins of the state', () => {
+    const own = new WidgetDecoration({ widgetBuilder: () => <span data-testid="own" /> });
+    const state = stateOf(new ChartData([items(1, 2)], 100), { foreground: [own, slotLabel] });
+    const given = new WidgetDecoration({
+      widgetBuilder: (_context, chart, itemWidth) => (
+        <span data-testid="given">{`${chart.margin.bottom} ${itemWidth}`}</span>
+      ),
+    });
+    const { queryByTestId, getByTestId } = render(
+      <DecorationsRenderer decorations={[given]} state={state} height={200} />,
+    );
+    expect(queryByTestId('own')).toBeNull();
+    expect(getByTestId('given')).toHaveTextContent('20 150');
   });
 });
