@@ -103,7 +103,8 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   const issuer = `${publicOrigin}/idp`;
   const publicHost = new URL(publicOrigin).host;
   const state = new SimState(options.clock);
-  const store = new TokenStore(() => state.now());
+  // Token lifetimes run on real time, as inside oidc-provider; only the charging data follow the clock.
+  const store = new TokenStore(Date.now);
   const provider = createIdentityProvider({ issuer, publicOrigin, state, store });
   const providerCallback = provider.callback();
   const controls = new Controls(state, store);

@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimServer, type SimServer } from '../server.ts';
 import { createHash } from 'node:crypto';
+import * as oauth from 'oauth4webapi';
+import { registerLinkFor } from './claims.ts';
 import { authorizationCode, basicAuth, claimsOf, signIn, tokenRequest } from '../test_support/sign_in.ts';
 
 const publicOrigin = 'http://127.0.0.1:4999';
@@ -112,5 +114,51 @@ describe('refresh, expiry and revocation', () => {
     expect(report.active).toEqual({ accessTokens: 0, refreshTokens: 0 });
     expect(report.revoked.refreshTokens).toBeGreaterThan(0);
     expect((await me(tokens.access_token)).status).toBe(401);
+  });
+});
+
+describe('with the OpenID client library the app uses', () => {
+  // The issuer names the app's origin; requests to it are sent to the simulator here.
+  const options = {
+    [oauth.allowInsecureRequests]: true,
+    [oauth.customFetch]: (url: string, init: RequestInit) => fetch(url.replace(publicOrigin, sim.url), init),
+  };
+  const client: oauth.Client = { client_id: 'vontra-dev-app1' };
+  const auth = oauth.ClientSecretBasic('vontra-dev-app1-s3cr3t-dev');
+
+  it('signs in with its ID token checks, refreshes and revokes', async () => {
+    const issuer = new URL(`${publicOrigin}/idp`);
+    const as = await oauth.processDiscoveryResponse(issuer, await oauth.discoveryRequest(issuer, options));
+    const { params, verifier, redirectUri } = await authorizationCode(sim.url, publicOrigin, 'anna', 'anna-dev');
+    const callback = oauth.validateAuthResponse(as, client, params, 'test-state');
+    const grant = await oauth.processAuthorizationCodeResponse(
+      as,
+      client,
+      await oauth.authorizationCodeGrantRequest(as, client, auth, callback, redirectUri, verifier, options),
+    );
+    expect(oauth.getValidatedIdTokenClaims(grant)?.UserId).toBe('1001');
+
+    const renewed = await oauth.processRefreshTokenResponse(
+      as,
+      client,
+      await oauth.refreshTokenGrantRequest(as, client, auth, grant.refresh_token!, options),
+    );
+    expect(oauth.getValidatedIdTokenClaims(renewed)?.sub).toBe('sub-anna');
+
+    await oauth.processRevocationResponse(
+      await oauth.revocationRequest(as, client, auth, renewed.refresh_token!, options),
+    );
+    const refused = await oauth.refreshTokenGrantRequest(as, client, auth, renewed.refresh_token!, options);
+    await expect(oauth.processRefreshTokenResponse(as, client, refused)).rejects.toThrow();
+  });
+});
+
+describe('the register link of the login page', () => {
+  it.each([
+    ['orvikesta-auth://auth', 'orvikesta-auth://register'],
+    ['http://127.0.0.1:4206/auth/callback', 'http://127.0.0.1:4206/auth/register'],
+    ['http://127.0.0.1:4206/auth/callback.html', 'http://127.0.0.1:4206/auth/register.html'],
+  ])('beside the redirect %s is %s', (redirect, link) => {
+    expect(registerLinkFor(redirect)).toBe(link);
   });
 });

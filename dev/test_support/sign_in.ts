@@ -40,7 +40,7 @@ export async function authorizationCode(
   login: string,
   password: string,
   { redirectUri = devClient.nativeRedirectUri, extraParams = {} as Record<string, string> } = {},
-): Promise<{ code: string; verifier: string; redirectUri: string }> {
+): Promise<{ code: string; verifier: string; redirectUri: string; params: URLSearchParams }> {
   const verifier = randomBytes(48).toString('base64url');
   const challenge = createHash('sha256').update(verifier).digest('base64url');
   const jar = new CookieJar();
@@ -74,7 +74,7 @@ export async function authorizationCode(
         const params = new URL(location.replace(/^[a-z-]+:\/\/auth/, 'http://app/auth')).searchParams;
         const code = params.get('code');
         if (!code) throw new Error(`sign-in failed: ${location}`);
-        return { code, verifier, redirectUri };
+        return { code, verifier, redirectUri, params };
       }
       url = local(location);
       continue;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { parseAppLink } from './app_link.ts';
+import { parseAppLink } from '../../platform/app_links/app_link.ts';
 import {
   claims,
   clientId,
@@ -17,13 +17,9 @@ import {
 import { AuthManager, type AuthorizationGrant } from './auth_manager.ts';
 import { Credentials, FormatException } from './oauth_credentials.ts';
 import { TokenData } from './records_seam.ts';
-import { captureLogs } from './log_capture.ts';
+import { captureLogsInEachTest } from './log_capture.ts';
 
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  logs = captureLogs();
-});
-afterEach(() => logs.stop());
+const logs = captureLogsInEachTest();
 
 const sentAt = new Date('2026-01-10T12:00:00Z');
 

@@ -1,6 +1,15 @@
 import * as oauth from 'oauth4webapi';
+import { Flavor, flavorConfigProvider, type FlavorValues } from '../../common/flavor/index.ts';
 import { RepositoryLoggy } from '../../common/logging/index.ts';
-import { hasQueryKey, parseAppLink, queryValue, sameLocation, type AppLink } from './app_link.ts';
+import { clockProvider } from '../../platform/clock/index.ts';
+import { provider } from '../../platform/state/index.ts';
+import {
+  hasQueryKey,
+  parseAppLink,
+  queryValue,
+  sameLocation,
+  type AppLink,
+} from '../../platform/app_links/app_link.ts';
 import {
   ClientNotInitializedException,
   InvalidRedirectQueriesException,
@@ -10,6 +19,7 @@ import {
 import { credentialsFromResponse, OAuthClient, requestOptions, type OAuthTransport } from './oauth_client.ts';
 import { FormatException } from './oauth_credentials.ts';
 import type { OAuthFlowConfig, OpenIdConfiguration, TokenData } from './records_seam.ts';
+import { Authenticated, sessionManagerProvider } from './session_manager.ts';
 
 const unreserved = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-._~';
 const verifierLength = 128;
@@ -187,3 +197,38 @@ export class AuthManager {
     return new OAuthClient(credentials, config.clientId, config.clientSecret, issuerOf(config.discoveryUrl), transport);
   }
 }
+
+function oAuthFlowConfigOf(flavor: FlavorValues): OAuthFlowConfig {
+  return {
+    discoveryUrl: flavor.openIdConfigurationUrl,
+    clientId: flavor.oauthClientId,
+    clientSecret: flavor.oauthClientSecret,
+    redirectUrl: flavor.authRedirectUrl,
+    scopes: ['openid', 'offline_access'],
+  };
+}
+
+const sameTokenData = (a: TokenData | null, b: TokenData | null) => a === b || (a !== null && a.equals(b));
+
+// Rebuilt when the session's token data changes, so the client always holds the current credentials.
+export const authManagerProvider = provider(
+  (ref) => {
+    const tokenData = ref.watch(
+      sessionManagerProvider.select(
+        (session) => (session instanceof Authenticated ? session.tokenData : null),
+        sameTokenData,
+      ),
+    );
+    const clock = ref.watch(clockProvider);
+    const { flavor, values } = ref.watch(flavorConfigProvider);
+    return new AuthManager(
+      {
+        config: oAuthFlowConfigOf(values),
+        // Only the development flavor talks to its local provider over plain http.
+        transport: { allowInsecureRequests: flavor !== Flavor.production, now: () => clock.now() },
+      },
+      tokenData,
+    );
+  },
+  { keepAlive: true, name: 'authManagerProvider' },
+);

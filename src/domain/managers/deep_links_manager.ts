@@ -3,7 +3,7 @@ import { appLinkSourceProvider, type AppLinkSource } from '../../platform/app_li
 import { clockProvider, type Clock } from '../../platform/clock/index.ts';
 import { provider } from '../../platform/state/index.ts';
 import { StreamController, type Stream } from '../../platform/stream/broadcast.ts';
-import { parseAppLink, withoutQuery, type AppLink } from './app_link.ts';
+import { parseAppLink, withoutQuery, type AppLink } from '../../platform/app_links/app_link.ts';
 
 export abstract class DeepLinkEvent {
   constructor(readonly uri: AppLink) {}

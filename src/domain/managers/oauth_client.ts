@@ -98,3 +98,15 @@ export class OAuthClient {
     this.current = credentialsFromResponse(answer, sentAt, previous.tokenEndpoint, previous);
   }
 }
+
+// A refresh that could not reach the provider, or that the provider could not answer, says nothing
+// about the refresh token: the stored credentials stay for the next attempt.
+export function isTransientFailure(error: unknown): boolean {
+  if (error instanceof TypeError) return true;
+  if (error instanceof DOMException) return error.name === 'AbortError' || error.name === 'TimeoutError';
+  if (error instanceof oauth.ResponseBodyError) return error.status >= 500;
+  if (error instanceof oauth.OperationProcessingError && error.cause instanceof Response) {
+    return error.cause.status >= 500;
+  }
+  return false;
+}

@@ -30,3 +30,40 @@ export {
 } from './charging_station_details.ts';
 export { MapFilterState } from './map_filter_state.ts';
 export { ClustersQueryParameters, MapCluster, StationsQueryParameters } from './map_queries.ts';
+export {
+  ChargingSessionDetails,
+  ChargingSessionItem,
+  ChargingSessionItemPaginatedResponse,
+} from './charging_session_details.ts';
+export {
+  ActivePowerMeasurement,
+  ChargingSessionMeasurements,
+  EnergyConsumedMeasurement,
+  StateOfChargeMeasurement,
+  UnionTypeError,
+  measurementKind,
+} from './charging_session_measurements.ts';
+export {
+  ChargingSessionStatus,
+  ChargingStopStatus,
+  ChargingStopStatusExtension,
+  PaymentIdentificationType,
+  PaymentIdentificationTypeX,
+} from './charging_session_vocabulary.ts';
+export { CurrentChargingSession } from './current_charging_session.ts';
+export {
+  IgnoredNotificationTypes,
+  OrviNotification,
+  OrviNotificationPaginatedResponse,
+  OrviNotificationType,
+} from './notification.ts';
+export { Vehicle, VehicleAcCharging, VehicleDcCharging, VehicleModel, VehicleVersion } from './vehicle.ts';
+export {
+  PaymentType,
+  PaymentTypeExtension,
+  TopUpModel,
+  TransactionDetails,
+  TransactionPaginatedResponse,
+  TransactionType,
+  TransactionTypeExtension,
+} from './wallet.ts';

@@ -116,22 +116,34 @@ function supported(values: readonly EnumMember[]): string {
   return values.map((member) => String(member.wire)).join(', ');
 }
 
-/** An enumeration by its wire values; `fallback` is the member this field uses for a value outside the table. */
-export function enumeration<T extends EnumMember>(type: AnyEnumeration<T>, options: { fallback?: T } = {}): Kind<T> {
-  const { fallback } = options;
+/**
+ * An enumeration by its wire values. `fallback` is the member this field uses for a value outside the table;
+ * `unknownAsAbsent` makes such a value read as absent instead (for nullable fields only).
+ */
+export function enumeration<T extends EnumMember>(type: AnyEnumeration<T>, options?: { fallback?: T }): Kind<T>;
+export function enumeration<T extends EnumMember>(
+  type: AnyEnumeration<T>,
+  options: { unknownAsAbsent: true },
+): Kind<T | null>;
+export function enumeration<T extends EnumMember>(
+  type: AnyEnumeration<T>,
+  options: { fallback?: T; unknownAsAbsent?: boolean } = {},
+): Kind<T | null> {
+  const { fallback, unknownAsAbsent } = options;
   return {
     shape: { type: 'enumeration', values: type.values },
     read(value) {
       for (const member of type.values) if (member.wire === value) return member;
       if (fallback) return fallback;
+      if (unknownAsAbsent) return null;
       const shown = typeof value === 'string' || typeof value === 'number' ? String(value) : JSON.stringify(value);
       throw new ModelArgumentError(`\`${shown}\` is not one of the supported values: ${supported(type.values)}`);
     },
-    write: (value) => value.wire ?? value.name,
+    write: (value) => (value === null ? null : (value.wire ?? value.name)),
     writesReal: false,
     equals: same,
-    hash: (value) => combineHash(hashString(type.enumName), value.index),
-    text: (value) => value.toString(),
+    hash: (value) => (value === null ? 0 : combineHash(hashString(type.enumName), value.index)),
+    text: (value) => String(value),
     missing: (path) =>
       new ModelArgumentError(`${path}: a value must be provided. Supported values: ${supported(type.values)}`),
   };

@@ -15,6 +15,7 @@ export interface FieldSpec<T, M extends Mode = Mode> {
   readonly defaultValue: T | undefined;
   readonly jsonKey: string | undefined;
   readonly isRedacted: boolean;
+  readonly isCompared: boolean;
   /** The field may be absent (null); missing or null on the wire reads as absent. */
   nullable(): FieldSpec<T, 'nullable'>;
   /** Missing or null on the wire, or left out of the constructor, gives `value`. */
@@ -23,31 +24,40 @@ export interface FieldSpec<T, M extends Mode = Mode> {
   key(jsonKey: string): FieldSpec<T, M>;
   /** The text form shows that the field is set but never its value. */
   redacted(): FieldSpec<T, M>;
+  /** Carried and written, but left out of equality, hash and text form. */
+  notCompared(): FieldSpec<T, M>;
 }
 
-function fieldSpec<T, M extends Mode>(
-  kind: Kind<T>,
-  mode: M,
-  defaultValue: T | undefined,
-  jsonKey: string | undefined,
-  isRedacted: boolean,
-): FieldSpec<T, M> {
+interface Settings<T, M extends Mode> {
+  readonly kind: Kind<T>;
+  readonly mode: M;
+  readonly defaultValue: T | undefined;
+  readonly jsonKey: string | undefined;
+  readonly isRedacted: boolean;
+  readonly isCompared: boolean;
+}
+
+function fieldSpec<T, M extends Mode>(settings: Settings<T, M>): FieldSpec<T, M> {
   return {
-    kind,
-    mode,
-    defaultValue,
-    jsonKey,
-    isRedacted,
-    nullable: () => fieldSpec(kind, 'nullable', undefined, jsonKey, isRedacted),
-    withDefault: (value) => fieldSpec(kind, 'default', value, jsonKey, isRedacted),
-    key: (key) => fieldSpec(kind, mode, defaultValue, key, isRedacted),
-    redacted: () => fieldSpec(kind, mode, defaultValue, jsonKey, true),
+    ...settings,
+    nullable: () => fieldSpec({ ...settings, mode: 'nullable', defaultValue: undefined }),
+    withDefault: (value) => fieldSpec({ ...settings, mode: 'default', defaultValue: value }),
+    key: (jsonKey) => fieldSpec({ ...settings, jsonKey }),
+    redacted: () => fieldSpec({ ...settings, isRedacted: true }),
+    notCompared: () => fieldSpec({ ...settings, isCompared: false }),
   };
 }
 
 /** A required field of `kind`; chain `.nullable()`, `.withDefault(v)`, `.key('jsonKey')`, `.redacted()`. */
 export function field<T>(kind: Kind<T>): FieldSpec<T, 'required'> {
-  return fieldSpec(kind, 'required', undefined, undefined, false);
+  return fieldSpec({
+    kind,
+    mode: 'required',
+    defaultValue: undefined,
+    jsonKey: undefined,
+    isRedacted: false,
+    isCompared: true,
+  });
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -83,27 +93,30 @@ export interface RecordOptions {
   readonly copyWith?: boolean;
 }
 
+// Module functions rather than members, so that no field name can clash with them.
+function typeOf(record: ModelRecord): typeof ModelRecord {
+  return record.constructor as typeof ModelRecord;
+}
+
+function valueOf(record: ModelRecord, name: string): unknown {
+  return (record as unknown as Record<string, unknown>)[name];
+}
+
 export abstract class ModelRecord {
   static readonly typeName: string;
   static readonly fields: readonly FieldEntry[];
+  /** The fields that take part in equality, hash and text form. */
+  static readonly comparedFields: readonly FieldEntry[];
   static readonly jsonForm: NonNullable<RecordOptions['json']>;
-
-  private get entries(): readonly FieldEntry[] {
-    return (this.constructor as typeof ModelRecord).fields;
-  }
-
-  private value(name: string): unknown {
-    return (this as unknown as Record<string, unknown>)[name];
-  }
 
   /** Value equality over every field, in order; only a record of the very same type can be equal. */
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (other === null || typeof other !== 'object' || other.constructor !== this.constructor) return false;
     const that = other as ModelRecord;
-    for (const { name, spec } of this.entries) {
-      const a = this.value(name);
-      const b = that.value(name);
+    for (const { name, spec } of typeOf(this).comparedFields) {
+      const a = valueOf(this, name);
+      const b = valueOf(that, name);
       if (a === null || b === null) {
         if (a !== b) return false;
       } else if (!spec.kind.equals(a, b)) return false;
@@ -112,28 +125,28 @@ export abstract class ModelRecord {
   }
 
   get hashCode(): number {
-    let hash = hashString((this.constructor as typeof ModelRecord).typeName);
-    for (const { name, spec } of this.entries) {
-      const value = this.value(name);
+    let hash = hashString(typeOf(this).typeName);
+    for (const { name, spec } of typeOf(this).comparedFields) {
+      const value = valueOf(this, name);
       hash = combineHash(hash, value === null ? 0 : spec.kind.hash(value));
     }
     return hash;
   }
 
   toString(): string {
-    const parts = this.entries.map(({ name, spec }) => {
-      const value = this.value(name);
+    const parts = typeOf(this).comparedFields.map(({ name, spec }) => {
+      const value = valueOf(this, name);
       const text = value === null ? 'null' : spec.isRedacted ? REDACTED : spec.kind.text(value);
       return `${name}: ${text}`;
     });
-    return `${(this.constructor as typeof ModelRecord).typeName}(${parts.join(', ')})`;
+    return `${typeOf(this).typeName}(${parts.join(', ')})`;
   }
 
   /** The JSON object of this record: every key in order, absent fields as null. */
   protected writeJson(): JsonObject {
     const out: Record<string, Json> = {};
-    for (const { name, key, spec } of this.entries) {
-      const value = this.value(name);
+    for (const { name, key, spec } of typeOf(this).fields) {
+      const value = valueOf(this, name);
       if (value === null) {
         out[key] = null;
       } else {
@@ -147,9 +160,9 @@ export abstract class ModelRecord {
   /** @internal Backs `copyWith` on the records that offer it. */
   copyWithChanges(changes: Record<string, unknown>): this {
     const props: Record<string, unknown> = {};
-    for (const { name } of this.entries) {
+    for (const { name } of typeOf(this).fields) {
       const change = changes[name];
-      props[name] = change === undefined ? this.value(name) : change;
+      props[name] = change === undefined ? valueOf(this, name) : change;
     }
     const type = this.constructor as new (props: Record<string, unknown>) => this;
     return new type(props);
@@ -198,6 +211,7 @@ export function defineRecord<const S extends AnyFields, const O extends RecordOp
   class Base extends ModelRecord {
     static override readonly typeName = typeName;
     static override readonly fields: readonly FieldEntry[] = entries;
+    static override readonly comparedFields: readonly FieldEntry[] = entries.filter(({ spec }) => spec.isCompared);
     static override readonly jsonForm = options?.json ?? 'both';
 
     constructor(props: Record<string, unknown>) {

@@ -1,0 +1,53 @@
+// A container wired like the app's for the sign-in, refresh and logout tests, with fakes at the edges.
+import { Flavor, flavorConfigProvider, developmentFlavorValues, type FlavorConfig } from '../../common/flavor/index.ts';
+import { FakeAuthChannel } from '../../platform/auth_channel/fake.ts';
+import { authChannelPluginProvider } from '../../platform/auth_channel/index.ts';
+import { FakeSecureStore } from '../../platform/secure_storage/fake.ts';
+import { createContainer } from '../../platform/state/index.ts';
+import { LocalSecureStorageImpl, localSecureStorageProvider } from '../../source_local/local_secure_storage.ts';
+import { authRepositoryProvider } from '../../source_remote/auth_repository_impl.ts';
+import { FakeIdentityProvider, oAuthFlowConfig, openIdConfiguration } from '../managers/auth_test_support.ts';
+import { grantSlot } from '../managers/auth_manager.ts';
+import { notificationTokenRemovalProvider } from './logout_interactor.ts';
+import { sessionProfileSyncProvider } from '../managers/user_profile_seam.ts';
+import type { OpenIdConfiguration } from '../managers/records_seam.ts';
+
+export function identityHarness({
+  configuration = openIdConfiguration as OpenIdConfiguration,
+  pushToken = null as string | null,
+} = {}) {
+  grantSlot.pending = null;
+  const idp = new FakeIdentityProvider();
+  vi.stubGlobal('fetch', idp.fetch);
+  const store = new FakeSecureStore();
+  const channel = new FakeAuthChannel();
+  const profile = {
+    fetchAndSaveUserProfile: vi.fn(async () => undefined),
+    clearUserProfile: vi.fn(async () => undefined),
+  };
+  const discovery = vi.fn(async () => configuration);
+  const push = {
+    getToken: vi.fn(async () => pushToken),
+    removeNotificationToken: vi.fn(async (_token: string) => undefined),
+  };
+  const values = {
+    ...developmentFlavorValues('http://127.0.0.1:4207', {}),
+    openIdConfigurationUrl: oAuthFlowConfig.discoveryUrl,
+    authRedirectUrl: oAuthFlowConfig.redirectUrl,
+    oauthClientId: oAuthFlowConfig.clientId,
+    oauthClientSecret: oAuthFlowConfig.clientSecret,
+  };
+  const container = createContainer({
+    overrides: [
+      flavorConfigProvider.overrideWithValue({ flavor: Flavor.production, values } as unknown as FlavorConfig),
+      localSecureStorageProvider.overrideWithValue(new LocalSecureStorageImpl(store)),
+      authChannelPluginProvider.overrideWithValue(channel),
+      authRepositoryProvider.overrideWithValue({ getOpenIdConfiguration: discovery }),
+      sessionProfileSyncProvider.overrideWithValue(profile),
+      notificationTokenRemovalProvider.overrideWithValue(push),
+    ],
+  });
+  return { idp, store, channel, profile, discovery, push, container };
+}
+
+export const tick = () => new Promise((resolve) => setTimeout(resolve, 0));

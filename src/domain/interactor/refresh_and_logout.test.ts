@@ -1,0 +1,113 @@
+// @vitest-environment node
+import { Credentials } from '../managers/oauth_credentials.ts';
+import { claims, idToken, openIdConfiguration } from '../managers/auth_test_support.ts';
+import { captureLogsInEachTest } from '../managers/log_capture.ts';
+import { TokenData, UserInfo } from '../managers/records_seam.ts';
+import { Authenticated, SessionState, sessionManagerProvider } from '../managers/session_manager.ts';
+import { identityHarness } from './identity_test_harness.ts';
+import { logoutInteractorProvider } from './logout_interactor.ts';
+import { refreshTokenInteractorProvider } from './refresh_token_interactor.ts';
+import { LocalSecureStorageImpl } from '../../source_local/local_secure_storage.ts';
+
+const logs = captureLogsInEachTest();
+afterEach(() => vi.unstubAllGlobals());
+
+const signedOut = SessionState.unauthenticated({ isGuestUser: false });
+
+async function signedIn(options: Parameters<typeof identityHarness>[0] = {}) {
+  const harness = identityHarness(options);
+  const tokenData = new TokenData(
+    new Credentials('access-0', 'refresh-0', idToken(), openIdConfiguration.tokenEndpoint, [
+      'openid',
+      'offline_access',
+    ]),
+    UserInfo.fromJson(claims()),
+  );
+  await new LocalSecureStorageImpl(harness.store).saveTokenData(tokenData);
+  harness.store.entries.set('user_profile', '{"id":1}');
+  await harness.container.read(sessionManagerProvider.notifier).setSession(tokenData);
+  return { ...harness, tokenData };
+}
+
+const sessionOf = (context: Awaited<ReturnType<typeof signedIn>>) => context.container.read(sessionManagerProvider);
+
+describe('RefreshTokenInteractor', () => {
+  it('stores the renewed tokens and puts them in the session', async () => {
+    const context = await signedIn();
+    context.idp.tokens({ access_token: 'access-2', refresh_token: 'refresh-2' });
+
+    const tokenData = await context.container.read(refreshTokenInteractorProvider).refreshToken();
+
+    const session = sessionOf(context);
+    expect(session instanceof Authenticated && session.tokenData).toBe(tokenData);
+    const stored = await new LocalSecureStorageImpl(context.store).getTokenData();
+    expect(stored?.credentials).toMatchObject({ accessToken: 'access-2', refreshToken: 'refresh-2' });
+  });
+
+  it('signs out and clears the stored session when the provider rejects the refresh token', async () => {
+    const context = await signedIn();
+    context.idp.tokenAnswers.push({ status: 400, json: { error: 'invalid_grant' } });
+
+    await expect(context.container.read(refreshTokenInteractorProvider).refreshToken()).rejects.toMatchObject({
+      error: 'invalid_grant',
+    });
+    expect(sessionOf(context)).toEqual(signedOut);
+    expect([...context.store.entries.keys()]).toEqual([]);
+    expect(logs.lines()).toEqual([
+      'Repository: AuthManager | Token refresh failed',
+      'Interactor: RefreshTokenInteractor | Refresh token failed',
+    ]);
+  });
+
+  it.each([
+    ['no network', new TypeError('fetch failed')],
+    ['a server error', { status: 503, json: { error: 'temporarily_unavailable' } }],
+    ['a server error page', { status: 502, json: 'Bad gateway' }],
+  ])('keeps the session and the stored tokens after %s', async (_, answer) => {
+    const context = await signedIn();
+    context.idp.tokenAnswers.push(answer as never);
+    const before = new Map(context.store.entries);
+
+    await expect(context.container.read(refreshTokenInteractorProvider).refreshToken()).rejects.toBeDefined();
+    expect(sessionOf(context)).toBeInstanceOf(Authenticated);
+    expect(context.store.entries).toEqual(before);
+  });
+});
+
+describe('LogoutInteractor', () => {
+  it('removes the push token, clears everything locally, then revokes both tokens', async () => {
+    const context = await signedIn({ pushToken: 'push-token' });
+    context.store.entries.set('demo_user', 'true');
+
+    await context.container.read(logoutInteractorProvider).logout();
+
+    expect(context.push.removeNotificationToken).toHaveBeenCalledWith('push-token');
+    expect(sessionOf(context)).toEqual(signedOut);
+    expect([...context.store.entries.keys()]).toEqual([]);
+    expect(context.idp.requests.map((request) => request.body.get('token'))).toEqual(['refresh-0', 'access-0']);
+    expect(logs.records.filter((record) => record.level >= 16)).toEqual([]);
+  });
+
+  it('sends no removal without a push token, and goes on after a failing one', async () => {
+    const withoutToken = await signedIn();
+    await withoutToken.container.read(logoutInteractorProvider).logout();
+    expect(withoutToken.push.removeNotificationToken).not.toHaveBeenCalled();
+    expect(withoutToken.idp.requests).toHaveLength(2);
+
+    const failing = await signedIn({ pushToken: 'push-token' });
+    failing.push.removeNotificationToken.mockRejectedValueOnce(new Error('offline'));
+    await failing.container.read(logoutInteractorProvider).logout();
+    expect(logs.lines()).toEqual(['Provider: LogoutInteractor | Failed to remove notification token during logout']);
+    expect(failing.idp.requests).toHaveLength(2);
+  });
+
+  it('signs out locally and logs the failure when the provider has no revocation endpoint', async () => {
+    const context = await signedIn({ configuration: { ...openIdConfiguration, revocationEndpoint: null } });
+    await context.container.read(logoutInteractorProvider).logout();
+
+    expect(sessionOf(context)).toEqual(signedOut);
+    expect([...context.store.entries.keys()]).toEqual([]);
+    expect(context.idp.requests).toEqual([]);
+    expect(logs.lines()).toEqual(['Provider: LogoutInteractor | Logout failed']);
+  });
+});

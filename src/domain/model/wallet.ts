@@ -1,0 +1,77 @@
+import type { AppLocalizations } from '../../util/localization/app_localizations.ts';
+import { Strings, type StringsContext } from '../../util/localization/strings.ts';
+import { defineEnum, defineRecord, field, t, type MemberOf } from './kit/index.ts';
+import { pagedFields } from './pagination.ts';
+
+export const TransactionType = defineEnum('TransactionType', {
+  topUp: { wire: 'TopUp' },
+  payment: { wire: 'Payment' },
+});
+export type TransactionType = MemberOf<typeof TransactionType>;
+
+export const PaymentType = defineEnum('PaymentType', {
+  card: { wire: 'Card' },
+  googlePay: { wire: 'GooglePay' },
+  applePay: { wire: 'ApplePay' },
+});
+export type PaymentType = MemberOf<typeof PaymentType>;
+
+const transactionNames: Readonly<Record<TransactionType['name'], keyof AppLocalizations>> = {
+  topUp: 'walletTopUp',
+  payment: 'chargingSession',
+};
+
+const paymentNames: Readonly<Record<PaymentType['name'], keyof AppLocalizations>> = {
+  card: 'card',
+  googlePay: 'googlePay',
+  applePay: 'applePay',
+};
+
+export const TransactionTypeExtension = Object.freeze({
+  displayName(type: TransactionType, context?: StringsContext): string {
+    return Strings.of(context)[transactionNames[type.name]] as string;
+  },
+});
+
+export const PaymentTypeExtension = Object.freeze({
+  displayName(type: PaymentType, context?: StringsContext): string {
+    return Strings.of(context)[paymentNames[type.name]] as string;
+  },
+});
+
+/** One wallet transaction: a top-up or the payment of a charging session. */
+export class TransactionDetails extends defineRecord('TransactionDetails', {
+  id: field(t.string),
+  externalId: field(t.string).nullable(),
+  amount: field(t.real),
+  taxAmount: field(t.real),
+  amountWithoutTax: field(t.real),
+  userId: field(t.integer),
+  completedAt: field(t.dateTime),
+  activeEnergyConsumption: field(t.real).nullable(),
+  address: field(t.string).nullable(),
+  type: field(t.enumeration(TransactionType)),
+  // A payment method this app does not know yet must not make the whole wallet page unreadable.
+  paymentType: field(t.enumeration(PaymentType, { unknownAsAbsent: true })).nullable(),
+  balanceAfterTopUp: field(t.real).nullable(),
+}) {}
+
+export class TransactionPaginatedResponse extends defineRecord(
+  'TransactionPaginatedResponse',
+  pagedFields(TransactionDetails),
+) {}
+
+/** The result of a top-up: the transaction that then comes first in the wallet list. */
+export class TopUpModel extends defineRecord('TopUpModel', {
+  id: field(t.string),
+  externalId: field(t.string),
+  amount: field(t.real),
+  taxAmount: field(t.real),
+  amountWithoutTax: field(t.real),
+  userId: field(t.integer),
+  completedAt: field(t.dateTime),
+  activeEnergyConsumption: field(t.real).nullable(),
+  address: field(t.string).nullable(),
+  /** Kept as the text received. */
+  type: field(t.string),
+}) {}

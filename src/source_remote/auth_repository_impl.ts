@@ -1,0 +1,39 @@
+import * as oauth from 'oauth4webapi';
+import { flavorValuesProvider } from '../common/flavor/index.ts';
+import { issuerOf } from '../domain/managers/auth_manager.ts';
+import type { OpenIdConfiguration } from '../domain/managers/records_seam.ts';
+import type { AuthRepository } from '../domain/repository/auth_repository.ts';
+import { provider } from '../platform/state/index.ts';
+import { oauthDioProvider } from './dio_provider.ts';
+import { HandleErrorOptions } from './handle_error_options.ts';
+import type { HttpClient } from './http_client.ts';
+
+export class AuthRepositoryImpl implements AuthRepository {
+  constructor(
+    private readonly dio: HttpClient,
+    private readonly discoveryUrl: string,
+  ) {}
+
+  // The document must name the issuer its URL belongs to; ID tokens are then held to that issuer.
+  async getOpenIdConfiguration(): Promise<OpenIdConfiguration> {
+    const response = await this.dio.get<unknown>(this.discoveryUrl, { extra: HandleErrorOptions.extra() });
+    const server = await oauth.processDiscoveryResponse(
+      new URL(issuerOf(this.discoveryUrl)),
+      new Response(JSON.stringify(response.data), { headers: { 'content-type': 'application/json' } }),
+    );
+    if (typeof server.authorization_endpoint !== 'string' || typeof server.token_endpoint !== 'string') {
+      throw new TypeError('The discovery document lacks the authorization or token endpoint');
+    }
+    return {
+      issuer: server.issuer,
+      authorizationEndpoint: server.authorization_endpoint,
+      tokenEndpoint: server.token_endpoint,
+      revocationEndpoint: server.revocation_endpoint ?? null,
+    };
+  }
+}
+
+export const authRepositoryProvider = provider<AuthRepository>(
+  (ref) => new AuthRepositoryImpl(ref.watch(oauthDioProvider), ref.watch(flavorValuesProvider).openIdConfigurationUrl),
+  { name: 'authRepositoryProvider' },
+);
