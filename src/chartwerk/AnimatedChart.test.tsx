@@ -17,7 +17,10 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 /** A decoration that shows the slot width it is given. */
 const slotLabel = new WidgetDecoration({
@@ -46,6 +49,21 @@ describe('AnimatedChart', () => {
     expect(midway).toBeGreaterThan(50);
     act(() => vi.advanceTimersByTime(300));
     expect(getByTestId('slot')).toHaveTextContent('50.0');
+  });
+
+  it('sizes the canvas backing store anew when the device pixel ratio changes', () => {
+    const listeners: (() => void)[] = [];
+    vi.stubGlobal('matchMedia', () => ({
+      addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
+      removeEventListener: () => {},
+    }));
+    vi.stubGlobal('devicePixelRatio', 1);
+    const { container } = render(<AnimatedChart state={chartOf(1, 2)} height={200} duration={300} />);
+    const canvas = container.querySelector('canvas')!;
+    expect(canvas.width).toBe(frameWidth);
+    vi.stubGlobal('devicePixelRatio', 2);
+    act(() => listeners.forEach((listener) => listener()));
+    expect([canvas.width, canvas.height]).toEqual([2 * frameWidth, 400]);
   });
 
   it('draws nothing inside while its frame has no width', () => {

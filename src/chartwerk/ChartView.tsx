@@ -42,13 +42,37 @@ export function useElementSize<E extends HTMLElement>(): [React.RefObject<E | nu
 
 const canvasStyle: CSSProperties = { position: 'absolute', left: 0, top: 0 };
 
+function subscribePixelRatio(onChange: () => void): () => void {
+  if (typeof matchMedia === 'undefined') return () => {};
+  // Fires when the ratio leaves its current value (page zoom, another screen); then listen anew.
+  let query: MediaQueryList | undefined;
+  const listen = () => {
+    query?.removeEventListener('change', changed);
+    query = matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`);
+    query.addEventListener('change', changed);
+  };
+  const changed = () => {
+    listen();
+    onChange();
+  };
+  listen();
+  return () => query?.removeEventListener('change', changed);
+}
+
+const pixelRatio = () => window.devicePixelRatio || 1;
+
+/** The device pixel ratio, re-rendering when it changes so canvases stay sharp. */
+function useDevicePixelRatio(): number {
+  return useSyncExternalStore(subscribePixelRatio, pixelRatio, () => 1);
+}
+
 /** A canvas over the chart box whose backing store follows the device pixel ratio. */
 function PaintedLayer({ layer, size }: { layer: Extract<ChartLayer, { kind: 'canvas' }>; size: Size }) {
   const ref = useRef<HTMLCanvasElement>(null);
+  const ratio = useDevicePixelRatio();
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
-    const ratio = window.devicePixelRatio || 1;
     const width = Math.round(size.width * ratio);
     const height = Math.round(size.height * ratio);
     if (canvas.width !== width) canvas.width = width;
