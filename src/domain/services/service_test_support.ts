@@ -2,7 +2,7 @@ import { Level, logRecords } from '../../common/logging/index.ts';
 import { FakePreferencesBackend } from '../../platform/preferences/fake.ts';
 import { SharedPreferences } from '../../platform/preferences/index.ts';
 import { SessionManager, SessionState } from '../managers/session_manager.ts';
-import type { TokenData } from '../managers/records_seam.ts';
+import type { TokenData } from '../model/index.ts';
 
 /** A loaded preferences store holding `initial`. */
 export function loadPreferences(initial: Record<string, string | boolean> = {}): Promise<SharedPreferences> {
