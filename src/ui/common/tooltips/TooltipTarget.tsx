@@ -19,6 +19,13 @@ export interface TooltipTargetProps {
   readonly beforeShow?: () => Promise<void> | void;
 }
 
+/** The first element below `wrapper` that has a box of its own (wrappers of this kind have none). */
+export function firstBoxElement(wrapper: Element | null): Element | null {
+  let element = wrapper?.firstElementChild ?? null;
+  while (element?.classList.contains('orvi-tooltip-target')) element = element.firstElementChild;
+  return element;
+}
+
 /** Registers its controller with the nearest host and tells it where the target is. */
 export function TooltipTarget({
   positions,
@@ -40,7 +47,7 @@ export function TooltipTarget({
       horizontalAlignment,
       controller,
       // The wrapper takes no box of its own; the target is the child's box.
-      targetElement: () => wrapper.current?.firstElementChild ?? null,
+      targetElement: () => firstBoxElement(wrapper.current),
       tooltipBuilder,
       ...(backgroundBuilder ? { backgroundBuilder } : {}),
       ...(beforeShow ? { beforeShow } : {}),
