@@ -33,7 +33,13 @@ export function OnboardingCardBackground({
   }, [size, target]);
   const path = size ? cutoutPath(size, cutoutHole(target, cutoutPadding, cutoutShape, radius)) : null;
   return (
-    <div ref={ref} className="orvi-onboarding-background" aria-hidden="true" data-testid="onboarding-background">
+    <div
+      ref={ref}
+      className="orvi-onboarding-background"
+      aria-hidden="true"
+      data-testid="onboarding-background"
+      style={{ pointerEvents: 'auto' }}
+    >
       <div className="orvi-onboarding-dim" style={path ? { clipPath: `path(evenodd, '${path}')` } : undefined} />
     </div>
   );

@@ -126,7 +126,12 @@ export function TooltipLayer({
             <div
               ref={pointerRef}
               className="orvi-tooltip-child"
-              style={{ left: placement?.pointer?.x ?? 0, top: placement?.pointer?.y ?? 0, ...hidden }}
+              style={{
+                left: placement?.pointer?.x ?? 0,
+                top: placement?.pointer?.y ?? 0,
+                pointerEvents: 'auto',
+                ...hidden,
+              }}
             >
               {built.auxiliary}
             </div>
@@ -140,6 +145,7 @@ export function TooltipLayer({
               top: placement?.card.y ?? 0,
               maxWidth: space.width,
               maxHeight: space.height,
+              pointerEvents: 'auto',
               ...hidden,
             }}
           >

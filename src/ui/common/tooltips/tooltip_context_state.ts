@@ -61,6 +61,8 @@ export class TooltipContextState implements TooltipHost {
     this.overlayMounted = mounted;
     if (!mounted) {
       this.showSequence++;
+      // The cards go with the overlay; their owners hear of it, unlike a dismiss.
+      for (const entry of this.entries) entry.setMounted(false);
       this.dismissAllTooltips();
     }
   }
