@@ -25,11 +25,8 @@ export function EasterEggDetector({
   readonly onCodeMatched?: () => void;
   readonly children: ReactNode;
 }) {
-  const latest = useRef(onCodeMatched);
-  useLayoutEffect(() => {
-    latest.current = onCodeMatched;
-  });
-  const [sequence] = useState(() => new EasterEggSequence(code, () => latest.current?.()));
+  const [sequence] = useState(() => new EasterEggSequence(code));
+  useLayoutEffect(() => sequence.setOnCode(() => onCodeMatched?.()), [sequence, onCodeMatched]);
   const press = useRef<Press | null>(null);
   const pendingVertical = useRef<Trigger | null>(null);
   const pendingHorizontal = useRef<Trigger | null>(null);

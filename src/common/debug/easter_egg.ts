@@ -16,9 +16,13 @@ export class EasterEggSequence {
 
   constructor(
     private readonly code: readonly Trigger[],
-    private readonly onCode: () => void,
+    private onCode: () => void = () => {},
     private readonly now: () => number = () => Date.now(),
   ) {}
+
+  setOnCode(onCode: () => void): void {
+    this.onCode = onCode;
+  }
 
   get isLastCodeExpired(): boolean {
     return this.lastGestureAt === null || this.now() - this.lastGestureAt > expiryMs;
