@@ -27,7 +27,7 @@ test.beforeAll(async () => {
       write: false,
       minify: false,
       lib: { entry: 'e2e/identity/harness/identity_harness.ts', formats: ['es'], fileName: 'identity_harness' },
-      rolldownOptions: { output: { inlineDynamicImports: true } },
+      rolldownOptions: { output: { codeSplitting: false } },
     },
   });
   const [result] = Array.isArray(output) ? output : [output];
@@ -93,7 +93,7 @@ test('an expired access token is refreshed on the next request and the request r
   expect(after.accessToken).not.toBe(before.accessToken);
 });
 
-test('logout revokes the tokens at the provider and clears storage', async ({ page }) => {
+test('logout removes the device token, revokes the tokens at the provider and clears storage', async ({ page }) => {
   await openHarness(page);
   await signInThroughPopup(page, 'driver3', 'driver-dev');
   expect((await tokensOf(page, 'driver3')).active.refreshTokens).toBeGreaterThan(0);
@@ -105,6 +105,10 @@ test('logout revokes the tokens at the provider and clears storage', async ({ pa
   const tokens = await tokensOf(page, 'driver3');
   expect(tokens.active).toEqual({ accessTokens: 0, refreshTokens: 0 });
   expect(tokens.revoked.refreshTokens).toBeGreaterThan(0);
+  const removals = (await (
+    await page.request.get('/sim/requests?login=driver3&path=/api/v1/Users/me/device-tokens')
+  ).json()) as { method: string }[];
+  expect(removals.map((request) => request.method)).toEqual(['DELETE']);
 });
 
 test('the register link during sign-in ends it and is published as a register link', async ({ page }) => {
