@@ -30,7 +30,7 @@ export class Authenticated extends SessionState {
   }
 
   override get hashCode(): number {
-    return 1;
+    return (this.tokenData.hashCode * 31 + 1) | 0;
   }
 
   override toString(): string {
