@@ -14,29 +14,28 @@ import { logoutInteractorProvider } from '../interactor/logout_interactor.ts';
 import type { CompanyInvoiceModel, UserProfile, UserProfileUpdate } from '../model/index.ts';
 import { userProfileRepositoryProvider } from '../repository/user_profile_repository.ts';
 import { firebaseAnalyticsServiceProvider } from '../services/firebase_analytics_service_provider.ts';
-import { enableGuestModeInteractorProvider, sessionManagerProvider } from './session_manager.ts';
+import { Authenticated, enableGuestModeInteractorProvider, sessionManagerProvider } from './session_manager.ts';
 
 const logger = RepositoryLoggy('UserProfileManager');
 
 /** The signed-in user's profile for every screen: served from the cache at once, kept in step with the backend. */
 export class UserProfileManager extends AsyncNotifier<UserProfile | null> {
   async build(): Promise<UserProfile | null> {
-    // Nobody is signed in: asking the backend could only fail.
-    if (!this.ref.read(sessionManagerProvider).isAuthenticated) return null;
     const storage = this.ref.read(localSecureStorageProvider);
     const cached = await storage.getUserProfile();
     if (cached) {
       logger.info('User profile loaded from local storage');
       return cached;
     }
+    // Nobody is signed in: asking the backend could only fail.
+    if (!(this.ref.read(sessionManagerProvider) instanceof Authenticated)) return null;
     const profile = await this.ref.read(userProfileRepositoryProvider).getUserProfile();
     await storage.saveUserProfile(profile);
     return profile;
   }
 
   async fetchAndSaveUserProfile({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    const previous = this.state;
-    if (!silent) this.state = AsyncValue.loading<UserProfile | null>().copyWithPrevious(previous);
+    if (!silent) this.state = AsyncValue.loading<UserProfile | null>().copyWithPrevious(this.state);
     try {
       const profile = await this.ref.read(userProfileRepositoryProvider).getUserProfile();
       await this.ref.read(localSecureStorageProvider).saveUserProfile(profile);
@@ -45,7 +44,7 @@ export class UserProfileManager extends AsyncNotifier<UserProfile | null> {
     } catch (error) {
       logger.error('Failed to fetch user profile', error);
       // A failure must not leave the screens loading for ever: the error keeps the previous profile.
-      if (!silent) this.state = AsyncValue.error<UserProfile | null>(error).copyWithPrevious(previous);
+      if (!silent) this.state = AsyncValue.error<UserProfile | null>(error).copyWithPrevious(this.state);
       throw error;
     }
   }
