@@ -129,7 +129,8 @@ class Element {
       return;
     }
     this.result = { ok: true, value: AsyncValue.loading<unknown>().copyWithPrevious(before) };
-    // A state the notifier set while its build was running is newer than the build's answer.
+    // Data or an error that the notifier published while its build was running is newer than the build's
+    // answer; a loading state it set is not.
     const written = this.writes;
     const current = () => generation === this.generation && !this.disposed && written === this.writes;
     output.then(
@@ -165,7 +166,7 @@ class Element {
   }
 
   setState(next: unknown): void {
-    this.writes++;
+    if (!(next instanceof AsyncValue && next.kind === 'loading')) this.writes++;
     const before = this.result;
     this.result = { ok: true, value: next };
     if (next instanceof AsyncValue && next.kind !== 'loading') this.settleWaiters(next);
