@@ -297,7 +297,7 @@ describe('async notifier writes during the build', () => {
   });
 });
 
-it('still takes the build’s answer after the notifier only marked itself loading', async () => {
+it('still takes the build’s answer after the notifier only marked itself loading or failed', async () => {
   let finishBuild: (value: string) => void = () => undefined;
   class Slow extends AsyncNotifier<string> {
     build() {
