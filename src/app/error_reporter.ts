@@ -6,7 +6,7 @@ let crashReports: CrashReports | null = null;
 /** Sends uncaught errors to the crash-report service as non-fatal records; never fails. */
 export const ErrorReporter = {
   /** Chosen once at start-up, before anything can fail. */
-  use(service: CrashReports): void {
+  install(service: CrashReports): void {
     crashReports = service;
   },
 

@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DebugPrinter, installLogPrinter, Level, PrettyPrinter } from '../common/logging/index.ts';
-import { FlavorConfig } from '../common/flavor/index.ts';
 import { appInitializationServiceProvider } from '../domain/services/app_initialization_service.ts';
 import { createCrashReports } from '../platform/crash_reports/provider.ts';
 import {
@@ -20,7 +19,7 @@ import { OrviKestaApp } from './orvi_kesta_app.tsx';
 /** Brings the app up in a fixed order; every error that escapes from here on ends in a crash report. */
 export function runOrviKestaApp(rootElement: HTMLElement): void {
   const crashReports = createCrashReports();
-  ErrorReporter.use(crashReports);
+  ErrorReporter.install(crashReports);
   setUncaughtErrorHandler((error, stack) => detach(ErrorReporter.submitError(error, stack)));
   captureWindowErrors();
   detach(startUp(rootElement, crashReports));
@@ -30,9 +29,8 @@ async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof
   detach(showSystemBars());
   const preferences = await loadSharedPreferences();
   const container = createContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(preferences)] });
-  // The native projects configure the push and analytics platform from the flavor's options; the web
-  // build has no such platform to initialise.
-  void FlavorConfig.instance.values.firebaseOptions;
+  // The push and analytics platform is configured by the native projects from the flavor's options;
+  // the web build has none to initialise.
   detach(crashReports.setCollectionEnabled(true));
   installLogPrinter(new DebugPrinter(new PrettyPrinter()), Level.all);
   await container.read(appInitializationServiceProvider).initialize();

@@ -6,27 +6,22 @@ import { loginInteractorProvider } from '../interactor/login_interactor.ts';
 import { logoutInteractorProvider } from '../interactor/logout_interactor.ts';
 import { userProfileRepositoryProvider } from '../repository/user_profile_repository.ts';
 import { firebaseAnalyticsServiceProvider } from '../services/firebase_analytics_service_provider.ts';
-import { languagePresenterProvider } from '../../app/presenter/language_presenter.ts';
-import { Language } from '../../util/localization/language.ts';
+import { FakePreferencesBackend } from '../../platform/preferences/fake.ts';
+import { SharedPreferences } from '../../platform/preferences/index.ts';
+import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
 import { FakeUserProfileRepository, profile, storedTokenData } from './profile_test_support.ts';
 import { enableGuestModeInteractorProvider, sessionManagerProvider } from './session_manager.ts';
 import { accountDeletedProvider, userProfileManagerProvider } from './user_profile_manager.ts';
 
-function setUp() {
+async function setUp() {
+  const preferences = await SharedPreferences.load(new FakePreferencesBackend({ app_language: '"de"' }));
   const backend = new FakeUserProfileRepository();
   const events: string[] = [];
   const container = createContainer({
     overrides: [
       secureStorageProvider.overrideWithValue(new FakeSecureStore()),
       userProfileRepositoryProvider.overrideWithValue(backend),
-      languagePresenterProvider.overrideWith(
-        () =>
-          new (class extends (languagePresenterProvider.create().constructor as new () => never) {
-            build() {
-              return Language.de;
-            }
-          })(),
-      ),
+      sharedPreferencesProvider.overrideWithValue(preferences),
       loginInteractorProvider.overrideWithValue({
         login: async (locale: string) => {
           events.push(`login ${locale}`);
@@ -54,7 +49,7 @@ function setUp() {
 
 describe('UserProfileManager', () => {
   it('ends a failed fetch in an error that keeps the profile it had, instead of loading for ever', async () => {
-    const { container, backend, manager } = setUp();
+    const { container, backend, manager } = await setUp();
     await container.read(sessionManagerProvider.notifier).setSession(null);
     backend.answers = [profile(), new Error('offline')];
     await manager.fetchAndSaveUserProfile();
@@ -64,7 +59,7 @@ describe('UserProfileManager', () => {
   });
 
   it('refreshes silently: never loading, and a failure keeps the profile', async () => {
-    const { container, backend, manager, states } = setUp();
+    const { container, backend, manager, states } = await setUp();
     backend.answers = [profile()];
     await manager.fetchAndSaveUserProfile({ silent: true });
     states.length = 0;
@@ -75,13 +70,13 @@ describe('UserProfileManager', () => {
   });
 
   it('does not ask the backend for a profile while nobody is signed in', async () => {
-    const { container, backend } = setUp();
+    const { container, backend } = await setUp();
     expect(await container.read(userProfileManagerProvider.future)).toBeNull();
     expect(backend.calls).toEqual([]);
   });
 
   it('passes an update failure to the caller and skips the refresh', async () => {
-    const { backend, manager } = setUp();
+    const { backend, manager } = await setUp();
     backend.updateUserProfile = async () => {
       throw new Error('rejected');
     };
@@ -90,14 +85,14 @@ describe('UserProfileManager', () => {
   });
 
   it('marks the account deleted before the logout that follows its deletion', async () => {
-    const { manager, events, backend } = setUp();
+    const { manager, events, backend } = await setUp();
     await manager.deleteUserProfile();
     expect(backend.calls).toEqual(['delete']);
     expect(events).toEqual(['logout, account deleted: true']);
   });
 
   it('signs in with the app language, then leaves guest mode and reports the login', async () => {
-    const { manager, events, container } = setUp();
+    const { manager, events, container } = await setUp();
     await container.read(sessionManagerProvider.notifier).setSession(storedTokenData());
     await manager.login();
     await Promise.resolve();
