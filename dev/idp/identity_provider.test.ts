@@ -109,6 +109,7 @@ describe('refresh, expiry and revocation', () => {
 
   it('revokes on request of the authenticated client and reports the tokens revoked', async () => {
     const tokens = await signIn(sim.url, publicOrigin, 'petra', 'petra-dev');
+    expect(sim.store.liveSessionsOf('sub-petra')).toBe(1);
     const revoke = (token: string, hint: string, authorization?: string) =>
       fetch(`${sim.url}/idp/token/revocation`, {
         method: 'POST',
@@ -118,6 +119,7 @@ describe('refresh, expiry and revocation', () => {
     expect((await revoke(tokens.refresh_token!, 'refresh_token')).status).toBe(401);
     expect((await revoke(tokens.refresh_token!, 'refresh_token', basicAuth())).status).toBe(200);
     expect((await revoke(tokens.access_token, 'access_token', basicAuth())).status).toBe(200);
+    expect(sim.store.liveSessionsOf('sub-petra')).toBe(0);
     const report = await (await fetch(`${sim.url}/sim/tokens?login=petra`)).json();
     expect(report.active).toEqual({ accessTokens: 0, refreshTokens: 0 });
     expect(report.revoked.refreshTokens).toBeGreaterThan(0);

@@ -97,6 +97,8 @@ export function createIdentityProvider({ issuer, publicOrigin, state, store }: I
 
   const provider = new Provider(issuer, configuration);
   provider.on('server_error', (_ctx, error) => console.error('identity provider error', error));
+  // Logging out in the app revokes the grant; the browser sign-in behind it ends with it.
+  provider.on('grant.revoked', (_ctx, grantId: string) => store.endSessionsOfGrant(grantId));
   return provider;
 }
 
