@@ -76,9 +76,6 @@ export class SimState {
       locale: user.locale,
       accountId: user.account?.userId ?? null,
     };
-    const previous = this.identities.get(identity.sub);
-    if (previous?.accountId != null && previous.accountId !== identity.accountId)
-      this.accounts.delete(previous.accountId);
     this.identities.set(identity.sub, identity);
     if (user.account)
       this.accounts.set(user.account.userId, createAccount(user, user.account, this.stations, this.now()));

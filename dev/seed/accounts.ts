@@ -83,7 +83,7 @@ export function createAccount(user: DevUser, account: DevAccount, stations: Stat
     const evse = prng.pick(allEvses(station));
     const connector = prng.pick(evse.connectors);
     // The oldest ones go back past the currency change at the start of 2023.
-    const connectedFrom = Math.floor((now - n * dayMs * (n > 18 ? 40 : 3) - prng.int(0, 12) * 3_600_000) / 1000) * 1000;
+    const connectedFrom = Math.floor((now - n * dayMs * (n > 18 ? 80 : 3) - prng.int(0, 12) * 3_600_000) / 1000) * 1000;
     const plan: SessionPlan = {
       connectedFrom,
       maxPower: evse.maxPower ?? 3.7,
