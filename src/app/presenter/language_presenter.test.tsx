@@ -5,51 +5,25 @@ import { AppLocalizationsHr } from '../../util/localization/app_localizations.ts
 import { Language } from '../../util/localization/language.ts';
 import { LocalizationScope, StringsLocaleWidget } from '../../util/localization/localization_scope.tsx';
 import { Strings, useStrings } from '../../util/localization/strings.ts';
-import {
-  appLanguageKey,
-  languagePreferencesProvider,
-  languagePresenterProvider,
-  platformLocalesProvider,
-  type LanguagePreferences,
-} from './language_presenter.ts';
+import { FakePreferencesBackend } from '../../platform/preferences/fake.ts';
+import { SharedPreferences } from '../../platform/preferences/index.ts';
+import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
+import { appLanguageKey, languagePresenterProvider, platformLocalesProvider } from './language_presenter.ts';
 
-// Writes reach `stored` only when released, so a test can look between the state change and the write.
-class HeldPreferences implements LanguagePreferences {
-  readonly stored = new Map<string, string>();
-  private readonly pending: (() => void)[] = [];
-
-  constructor(initial: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.stored.set(key, value);
-  }
-
-  getString(key: string): string | null {
-    return this.stored.get(key) ?? null;
-  }
-
-  setString(key: string, value: string): Promise<void> {
-    return new Promise((resolve) =>
-      this.pending.push(() => {
-        this.stored.set(key, value);
-        resolve();
-      }),
-    );
-  }
-
-  release(): void {
-    for (const write of this.pending.splice(0)) write();
-  }
-}
-
-function setUp(options: { stored?: Record<string, string>; deviceLocales?: readonly string[] }) {
-  const preferences = new HeldPreferences(options.stored);
+// Stored values are JSON texts, as the preferences store writes them.
+async function setUp(options: { stored?: Record<string, string>; deviceLocales?: readonly string[] }) {
+  const disk = new FakePreferencesBackend(
+    Object.fromEntries(Object.entries(options.stored ?? {}).map(([key, value]) => [key, JSON.stringify(value)])),
+  );
+  const preferences = await SharedPreferences.load(disk);
   const deviceRead = vi.fn(() => options.deviceLocales ?? ['en-US']);
   const container = createContainer({
     overrides: [
-      languagePreferencesProvider.overrideWith(() => preferences),
+      sharedPreferencesProvider.overrideWith(() => preferences),
       platformLocalesProvider.overrideWith(deviceRead),
     ],
   });
-  return { container, preferences, deviceRead };
+  return { container, disk, deviceRead };
 }
 
 const errors: LogRecord[] = [];
@@ -83,8 +57,8 @@ describe('LanguagePresenter', () => {
       Language.en,
       ['Failed to parse selected language from string: xx', 'Failed to parse platform locale: ja_JP'],
     ],
-  ])('%s starts in the expected language', (_case, stored, deviceLocales, expected, loggedErrors) => {
-    const { container, preferences } = setUp({ stored, deviceLocales });
+  ])('%s starts in the expected language', async (_case, stored, deviceLocales, expected, loggedErrors) => {
+    const { container, disk } = await setUp({ stored, deviceLocales });
     expect(container.read(languagePresenterProvider)).toBe(expected);
     expect(errors.map((record) => record.message)).toEqual(loggedErrors);
     for (const record of errors) {
@@ -93,19 +67,22 @@ describe('LanguagePresenter', () => {
       expect(record.stackTrace).toEqual(expect.any(String));
     }
     // The start-up language is never written back; a bad stored value stays until the next choice.
-    expect(Object.fromEntries(preferences.stored)).toEqual(stored);
+    expect(Object.fromEntries(disk.disk)).toEqual(
+      Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)])),
+    );
   });
 
-  it('does not consult the device when a valid choice is stored', () => {
-    const { container, deviceRead } = setUp({ stored: { app_language: 'hr' } });
+  it('does not consult the device when a valid choice is stored', async () => {
+    const { container, deviceRead } = await setUp({ stored: { app_language: 'hr' } });
     expect(container.read(languagePresenterProvider)).toBe(Language.hr);
     expect(deviceRead).not.toHaveBeenCalled();
   });
 
   it('switches at once and completes when the choice is stored', async () => {
-    const { container, preferences } = setUp({ deviceLocales: ['en-GB'] });
+    const { container, disk } = await setUp({ deviceLocales: ['en-GB'] });
     const seen: Language[] = [];
     container.listen(languagePresenterProvider, (_previous, next) => seen.push(next));
+    disk.hold();
     let done = false;
     const setting = container
       .read(languagePresenterProvider.notifier)
@@ -117,24 +94,25 @@ describe('LanguagePresenter', () => {
     await Promise.resolve();
     expect(done).toBe(false);
 
-    preferences.release();
+    disk.release();
     await setting;
-    expect(preferences.stored.get(appLanguageKey)).toBe('hr');
+    expect(disk.disk.get(appLanguageKey)).toBe('"hr"');
   });
 
   it('two quick choices leave the state and the store with the last one', async () => {
-    const { container, preferences } = setUp({ stored: { app_language: 'en' } });
+    const { container, disk } = await setUp({ stored: { app_language: 'en' } });
     const presenter = container.read(languagePresenterProvider.notifier);
+    disk.hold();
     const first = presenter.setLanguage(Language.de);
     const second = presenter.setLanguage(Language.hr);
-    preferences.release();
+    disk.release();
     await Promise.all([first, second]);
     expect(container.read(languagePresenterProvider)).toBe(Language.hr);
-    expect(preferences.stored.get(appLanguageKey)).toBe('hr');
+    expect(disk.disk.get(appLanguageKey)).toBe('"hr"');
   });
 
   it('an open screen switches to the chosen language', async () => {
-    const { container, preferences } = setUp({ deviceLocales: ['de-DE'] });
+    const { container, disk } = await setUp({ deviceLocales: ['de-DE'] });
     function Screen() {
       return <h1>{useStrings().english}</h1>;
     }
@@ -155,13 +133,14 @@ describe('LanguagePresenter', () => {
     );
     expect(screen.getByRole('heading').textContent).toBe('Englisch');
 
+    disk.hold();
     let setting: Promise<void> | undefined;
     act(() => {
       setting = container.read(languagePresenterProvider.notifier).setLanguage(Language.hr);
     });
     expect(screen.getByRole('heading').textContent).toBe('Engleski');
-    preferences.release();
+    disk.release();
     await setting;
-    expect(preferences.stored.get(appLanguageKey)).toBe('hr');
+    expect(disk.disk.get(appLanguageKey)).toBe('"hr"');
   });
 });

@@ -1,5 +1,6 @@
 import { PresenterLoggy } from '../../common/logging/index.ts';
 import { Notifier, notifierProvider, provider } from '../../platform/state/index.ts';
+import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
 import { Language } from '../../util/localization/language.ts';
 import { Locale } from '../../util/localization/locale.ts';
 import { setActiveLanguage } from '../../util/localization/strings.ts';
@@ -7,20 +8,6 @@ import { setActiveLanguage } from '../../util/localization/strings.ts';
 export const appLanguageKey = 'app_language';
 
 const logger = PresenterLoggy('LanguagePresenter');
-
-/** The part of the preferences store the language choice uses. */
-export interface LanguagePreferences {
-  getString(key: string): string | null;
-  setString(key: string, value: string): Promise<void>;
-}
-
-// Start-up overrides this with the loaded preferences store.
-export const languagePreferencesProvider = provider<LanguagePreferences>(
-  () => {
-    throw new Error('languagePreferencesProvider must be overridden with the loaded preferences store');
-  },
-  { keepAlive: true, name: 'languagePreferencesProvider' },
-);
 
 /** The device's preferred locales, most preferred first, as BCP 47 tags. */
 export const platformLocalesProvider = provider<readonly string[]>(
@@ -42,13 +29,13 @@ export class LanguagePresenter extends Notifier<Language> {
   async setLanguage(language: Language): Promise<void> {
     this.state = language;
     setActiveLanguage(language);
-    await this.ref.read(languagePreferencesProvider).setString(appLanguageKey, language.name);
+    await this.ref.read(sharedPreferencesProvider).setString(appLanguageKey, language.name);
   }
 
   // The stored choice, else the device language, else English. Nothing is stored here: the device
   // language keeps deciding until the user chooses.
   private initialLanguage(): Language {
-    const stored = this.ref.read(languagePreferencesProvider).getString(appLanguageKey);
+    const stored = this.ref.read(sharedPreferencesProvider).getString(appLanguageKey);
     if (stored !== null) {
       try {
         return Language.fromString(stored);

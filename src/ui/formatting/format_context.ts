@@ -12,15 +12,6 @@ export interface FormatContext {
   readonly now: () => Date;
 }
 
-export function createFormatContext(options: {
-  languageCode: UiLanguageCode;
-  strings: FormattingTexts;
-  use24HourClock: boolean;
-  now: () => Date;
-}): FormatContext {
-  return { ...options };
-}
-
 /** A point in time as the model records carry it, or a plain `Date`. */
 export type TimeValue = Date | DateTime;
 

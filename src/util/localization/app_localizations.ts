@@ -6,6 +6,7 @@ import { formattingTexts } from './texts/formatting_texts.ts';
 import { languageTexts } from './texts/language_texts.ts';
 import { modelTexts } from './texts/model_texts.ts';
 import { stationTexts } from './texts/station_texts.ts';
+import { supportTexts } from './texts/support_texts.ts';
 
 // Every area's catalogue, assembled into one `AppLocalizations` per language. An area adds its file here.
 export const textAreas = {
@@ -15,6 +16,7 @@ export const textAreas = {
   language: languageTexts,
   model: modelTexts,
   station: stationTexts,
+  support: supportTexts,
 } satisfies Record<string, Catalogue<TextTable>>;
 
 type Areas = typeof textAreas;
