@@ -48,11 +48,17 @@ export function identityClaims(
   };
 }
 
-// Where the login page's "register" link leads: the app's register link. The web build stands in
-// for its scheme's links with a page of its origin, /auth/link?host=register.
+// Where the login page's "register" link leads: the app's register link beside its redirect. The
+// web build stands in for its scheme's links with pages of its origin (/auth/register).
 export function registerLinkFor(redirectUri: string): string {
   const parsed = URL.parse(redirectUri);
   if (!parsed) return redirectUri;
-  if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return `${parsed.origin}/auth/link?host=register`;
+  if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
+    const path = parsed.pathname.replace(
+      /[^/]*?(\.html)?$/,
+      (_, extension: string | undefined) => `register${extension ?? ''}`,
+    );
+    return `${parsed.origin}${path}`;
+  }
   return `${parsed.protocol}//register`;
 }

@@ -166,7 +166,8 @@ describe('with the OpenID client library the app uses', () => {
 describe('the register link of the login page', () => {
   it.each([
     ['orvikesta-auth://auth', 'orvikesta-auth://register'],
-    ['http://127.0.0.1:4206/auth/callback', 'http://127.0.0.1:4206/auth/link?host=register'],
+    ['http://127.0.0.1:4206/auth/callback', 'http://127.0.0.1:4206/auth/register'],
+    ['http://127.0.0.1:4206/auth/callback.html', 'http://127.0.0.1:4206/auth/register.html'],
   ])('beside the redirect %s is %s', (redirect, link) => {
     expect(registerLinkFor(redirect)).toBe(link);
   });

@@ -24,10 +24,7 @@ test('the provider login page signs a driver in and redirects to the app callbac
   });
   await page.goto(`/idp/auth?${query}`);
   await expect(page.getByRole('heading', { name: 'Sign in to Vontra' })).toBeVisible();
-  await expect(page.getByRole('link', { name: 'Register' })).toHaveAttribute(
-    'href',
-    `${baseURL}/auth/link?host=register`,
-  );
+  await expect(page.getByRole('link', { name: 'Register' })).toHaveAttribute('href', `${baseURL}/auth/register`);
   await page.screenshot({ path: 'test-results/idp-login.png' });
 
   await page.getByLabel('Username or e-mail').fill('driver1');
