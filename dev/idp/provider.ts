@@ -45,8 +45,6 @@ export function createIdentityProvider({ issuer, publicOrigin, state, store }: I
       introspection: { enabled: true },
     },
     pkce: { required: () => true },
-    // A first-party app: the production realm hands it refresh tokens without a consent step.
-    issueRefreshToken: async (_ctx, client) => client.grantTypeAllowed('refresh_token'),
     rotateRefreshToken: true,
     ttl: {
       AccessToken: accessTokenTtlSeconds,
