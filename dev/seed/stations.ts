@@ -181,6 +181,18 @@ const streets = [
   'Ulica Hrvatske bratske zajednice',
 ];
 
+// Streets that most Croatian towns have.
+const townStreets = [
+  'Ulica kralja Tomislava',
+  'Ulica Ante Starčevića',
+  'Ulica Stjepana Radića',
+  'Ulica hrvatskih branitelja',
+  'Ulica Matije Gupca',
+  'Zagrebačka ulica',
+  'Industrijska ulica',
+  'Obala kneza Branimira',
+];
+
 const placeKinds = [
   'Parking',
   'Garaža',
@@ -190,8 +202,6 @@ const placeKinds = [
   'Benzinska postaja',
   'Punionica',
 ];
-
-const baseConnectorId = 1;
 
 // Equipment profiles: what a real site of each kind offers.
 type Profile = 'ac11' | 'ac22' | 'dc50' | 'hpc' | 'mixed' | 'rare';
@@ -215,13 +225,13 @@ export function generateStations(seed = 20240301): Station[] {
   const stations: Station[] = [];
   let chargerId = 1;
   let evseId = 1;
-  let connectorId = baseConnectorId;
+  let connectorId = 1;
 
   for (const town of towns) {
     for (let i = 0; i < town.count; i++) {
       const id = stations.length + 1;
       const code = `ZG${String(id).padStart(4, '0')}`;
-      const street = town.city === 'Zagreb' ? prng.pick(streets) : `${prng.pick(streets.slice(0, 12))}`;
+      const street = prng.pick(town.city === 'Zagreb' ? streets : townStreets);
       const number = String(prng.int(1, 180));
       const isOrviStation = prng.chance(0.7);
       const profile: Profile = prng.pick([
