@@ -1,7 +1,7 @@
 import type { DevAccount, DevCompanyInvoice, DevUser, SubscriptionTypeWire } from '../dev_settings.ts';
 import { snapshot, type SessionPlan } from '../charging/session_model.ts';
 import { Prng, round } from './prng.ts';
-import { allConnectors, allEvses, type Station } from './stations.ts';
+import { allConnectors, allEvses, type Station } from './station_records.ts';
 
 export interface ChargingSession {
   id: string;
