@@ -1,6 +1,6 @@
-import type { AsyncValue } from './index.ts';
 import {
   AsyncNotifier,
+  AsyncValue,
   createContainer,
   Mutation,
   Notifier,
@@ -273,5 +273,26 @@ describe('Mutation', () => {
     expect(await result).toBe(7);
     await microtask();
     expect(disposed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('async notifier writes during the build', () => {
+  it('keeps a state set while the build was still running', async () => {
+    let finishBuild: (value: string) => void = () => undefined;
+    class Slow extends AsyncNotifier<string> {
+      build() {
+        return new Promise<string>((resolve) => (finishBuild = resolve));
+      }
+      set(value: string) {
+        this.state = AsyncValue.data(value);
+      }
+    }
+    const p = asyncNotifierProvider(() => new Slow());
+    const container = createContainer();
+    container.listen(p, () => undefined);
+    container.read(p.notifier).set('fresh');
+    finishBuild('stale');
+    await microtask();
+    expect(container.read(p).value).toBe('fresh');
   });
 });
