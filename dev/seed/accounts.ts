@@ -1,7 +1,7 @@
 import type { DevAccount, DevCompanyInvoice, DevUser, SubscriptionTypeWire } from '../dev_settings.ts';
 import { snapshot, type SessionPlan } from '../charging/session_model.ts';
 import { Prng, round } from './prng.ts';
-import { allConnectors, allEvses, type Station } from './station_records.ts';
+import { allEvses, type Station } from './station_records.ts';
 
 export interface ChargingSession {
   id: string;
@@ -64,10 +64,6 @@ const dayMs = 86_400_000;
 export function stationAddressLine(station: Station): string {
   const { street, number, postalCode, city } = station.address;
   return `${street} ${number}, ${postalCode} ${city}`;
-}
-
-export function pricePerKWhOf(station: Station, connectorId: number): number {
-  return allConnectors(station).find((connector) => connector.id === connectorId)?.minPrice ?? 0.4;
 }
 
 // Sessions, transactions and notifications of an account, placed in the past relative to `now`.
