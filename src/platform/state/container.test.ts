@@ -296,3 +296,22 @@ describe('async notifier writes during the build', () => {
     expect(container.read(p).value).toBe('fresh');
   });
 });
+
+it('still takes the build’s answer after the notifier only marked itself loading or failed', async () => {
+  let finishBuild: (value: string) => void = () => undefined;
+  class Slow extends AsyncNotifier<string> {
+    build() {
+      return new Promise<string>((resolve) => (finishBuild = resolve));
+    }
+    reload() {
+      this.state = AsyncValue.loading();
+    }
+  }
+  const p = asyncNotifierProvider(() => new Slow());
+  const container = createContainer();
+  container.listen(p, () => undefined);
+  container.read(p.notifier).reload();
+  finishBuild('cached');
+  await microtask();
+  expect(container.read(p).value).toBe('cached');
+});

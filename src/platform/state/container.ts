@@ -129,7 +129,8 @@ class Element {
       return;
     }
     this.result = { ok: true, value: AsyncValue.loading<unknown>().copyWithPrevious(before) };
-    // A state the notifier set while its build was running is newer than the build's answer.
+    // Data that the notifier published while its build was running is newer than the build's answer; a
+    // loading mark or an error it set meanwhile is not, and the build's answer still lands.
     const written = this.writes;
     const current = () => generation === this.generation && !this.disposed && written === this.writes;
     output.then(
@@ -165,7 +166,7 @@ class Element {
   }
 
   setState(next: unknown): void {
-    this.writes++;
+    if (!(next instanceof AsyncValue) || next.kind === 'data') this.writes++;
     const before = this.result;
     this.result = { ok: true, value: next };
     if (next instanceof AsyncValue && next.kind !== 'loading') this.settleWaiters(next);
