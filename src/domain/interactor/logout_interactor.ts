@@ -1,20 +1,29 @@
 import { PresenterLoggy } from '../../common/logging/index.ts';
+import { pushMessagingProvider } from '../../platform/push/provider.ts';
 import { provider } from '../../platform/state/index.ts';
 import { localSecureStorageProvider, type LocalSecureStorage } from '../../source_local/local_secure_storage.ts';
 import { authRepositoryProvider } from '../../source_remote/auth_repository_impl.ts';
 import { authManagerProvider, type AuthManager } from '../managers/auth_manager.ts';
 import { sessionManagerProvider, type SessionManager } from '../managers/session_manager.ts';
 import type { AuthRepository } from '../repository/auth_repository.ts';
+import { notificationRepositoryProvider } from '../repository/notification_repository.ts';
 
 // The device's push registration as logout needs it: the push token and the backend call that
-// forgets it. The push area provides it.
+// forgets it.
 export interface NotificationTokenRemoval {
   getToken(): Promise<string | null>;
   removeNotificationToken(token: string): Promise<void>;
 }
 
 export const notificationTokenRemovalProvider = provider<NotificationTokenRemoval>(
-  () => ({ getToken: () => Promise.resolve(null), removeNotificationToken: () => Promise.resolve() }),
+  (ref) => {
+    const push = ref.watch(pushMessagingProvider);
+    const repository = ref.watch(notificationRepositoryProvider);
+    return {
+      getToken: () => push.getToken(),
+      removeNotificationToken: (token) => repository.removeNotificationToken(token),
+    };
+  },
   { keepAlive: true, name: 'notificationTokenRemovalProvider' },
 );
 
