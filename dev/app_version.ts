@@ -2,8 +2,27 @@ import type { Answer } from './http/router.ts';
 import type { SimState } from './state.ts';
 
 // The remote app-version file that the update check reads; a test control changes it.
+// Versions are kept as text ("1.2.0", "1.2.0+45") and written as the maps the reader expects.
+export function versionMap(text: string): Record<string, number> {
+  const [core = '', build] = text.split('+');
+  const [major, minor, patch] = core.split('.').map(Number);
+  return {
+    major: major ?? 0,
+    ...(minor !== undefined ? { minor } : {}),
+    ...(patch !== undefined ? { patch } : {}),
+    ...(build !== undefined ? { build: Number(build) } : {}),
+  };
+}
+
 export function appVersionFile(state: SimState, path: string): Answer {
   if (path !== '/app-version/app_version.json') return { status: 404, text: 'Not found' };
   const { latestVersion, requiredVersion, metadata } = state.appVersion;
-  return { status: 200, json: { latestVersion, requiredVersion, metadata: { ...metadata } } };
+  return {
+    status: 200,
+    json: {
+      lastVersionAvailable: versionMap(latestVersion),
+      requiredVersion: versionMap(requiredVersion),
+      metadata: { ...metadata },
+    },
+  };
 }

@@ -11,6 +11,7 @@ export interface PlannedFailure {
   body: 'json' | 'html' | 'empty' | JsonObject;
   path: string | null;
   method: string | null;
+  login: string | null;
   remaining: number;
 }
 
@@ -34,12 +35,14 @@ export class Controls {
     private readonly store: TokenStore,
   ) {}
 
-  // The first planned failure whose path and method fit the request, used up as it answers.
-  takeFailure(method: string, path: string): PlannedFailure | undefined {
+  // The first planned failure that fits the request, used up as it answers. Without a path it
+  // fits backend requests only; with one, any request under it (the token endpoint, say).
+  takeFailure(method: string, path: string, login: string | null): PlannedFailure | undefined {
     const failure = this.failures.find(
       (candidate) =>
-        (candidate.path === null || path.startsWith(candidate.path)) &&
-        (candidate.method === null || candidate.method === method),
+        (candidate.path === null ? path.startsWith('/api/') : path.startsWith(candidate.path)) &&
+        (candidate.method === null || candidate.method === method) &&
+        (candidate.login === null || candidate.login === login),
     );
     if (failure && --failure.remaining <= 0) this.failures = this.failures.filter((candidate) => candidate !== failure);
     return failure;
@@ -59,102 +62,111 @@ export class Controls {
   }
 
   router(): Router<null> {
-    return new Router<null>()
-      .on('POST', '/sim/fail-next', (request) => {
-        const body = objectBody(request.body ?? {});
-        const status = body.status;
-        if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
-          throw badRequest('"status" must be an HTTP status.');
-        }
-        const shape = body.body ?? 'json';
-        if (!(
-          shape === 'json' ||
-          shape === 'html' ||
-          shape === 'empty' ||
-          (typeof shape === 'object' && shape !== null)
-        )) {
-          throw badRequest('"body" must be "json", "html", "empty" or an object.');
-        }
-        const count = typeof body.count === 'number' ? body.count : 1;
-        this.failures.push({
-          status,
-          body: shape as PlannedFailure['body'],
-          path: typeof body.path === 'string' ? body.path : null,
-          method: typeof body.method === 'string' ? body.method.toUpperCase() : null,
-          remaining: count,
-        });
-        return json({ planned: this.failures.length });
-      })
-      .on('POST', '/sim/expire-tokens', (request) => {
-        const body = objectBody(request.body ?? {});
-        const sub = this.subOf(body.login);
-        const kind = body.kind ?? 'access';
-        if (kind !== 'access' && kind !== 'refresh' && kind !== 'all')
-          throw badRequest('"kind" must be access, refresh or all.');
-        const expired =
-          (kind !== 'refresh' ? this.store.expire('AccessToken', sub) : 0) +
-          (kind !== 'access' ? this.store.expire('RefreshToken', sub) : 0);
-        return json({ expired });
-      })
-      .on('GET', '/sim/tokens', (request) => {
-        const sub = this.subOf(request.query.get('login'));
-        const tokens = this.store.tokensOf(sub);
-        const count = (kind: string, status: string) =>
-          tokens.filter((token) => token.kind === kind && token.status === status).length;
-        return json({
-          active: { accessTokens: count('AccessToken', 'active'), refreshTokens: count('RefreshToken', 'active') },
-          revoked: { accessTokens: count('AccessToken', 'revoked'), refreshTokens: count('RefreshToken', 'revoked') },
-          tokens: tokens.map((token) => ({ ...token })),
-        });
-      })
-      .on('POST', '/sim/end-session', (request) => {
-        const body = objectBody(request.body ?? {});
-        const identity = typeof body.login === 'string' ? this.state.identityByLogin(body.login) : undefined;
-        const account = identity && this.state.accountOf(identity);
-        if (!account) throw badRequest('"login" must name a user with an account.');
-        const stopStatus = typeof body.stopStatus === 'string' ? body.stopStatus : 'EvDisconnected';
-        const session = this.state.endSession(account, stopStatus);
-        return json({ ended: session?.id ?? null });
-      })
-      .on('POST', '/sim/reset', (request) => {
-        const body = objectBody(request.body ?? {});
-        if (body.login !== undefined && typeof body.login !== 'string') throw badRequest('"login" must be a string.');
-        try {
-          this.state.reset(body.login as string | undefined);
-        } catch (error) {
-          throw badRequest(String((error as Error).message));
-        }
-        if (body.login === undefined) this.failures = [];
-        return json({ reset: body.login ?? 'all' });
-      })
-      .on('GET', '/sim/requests', (request): Answer => {
-        const login = request.query.get('login');
-        const path = request.query.get('path');
-        return json(
-          this.requests
-            .filter(
-              (entry) => (login === null || entry.login === login) && (path === null || entry.path.startsWith(path)),
-            )
-            .map((entry) => ({ ...entry, at: new Date(entry.at).toISOString() })),
-        );
-      })
-      .on('PUT', '/sim/app-version', (request) => {
-        const body = objectBody(request.body);
-        const version = (key: string) => {
-          const value = body[key];
-          if (typeof value !== 'string' || !/^\d+(\.\d+){0,2}(\+\d+)?$/.test(value))
-            throw badRequest(`"${key}" must be a version.`);
-          return value;
-        };
-        const metadata = body.metadata ?? this.state.appVersion.metadata;
-        if (typeof metadata !== 'object' || metadata === null || Array.isArray(metadata))
-          throw badRequest('"metadata" must be an object.');
-        this.state.appVersion = {
-          latestVersion: version('latestVersion'),
-          requiredVersion: version('requiredVersion'),
-          metadata: Object.fromEntries(Object.entries(metadata).map(([key, value]) => [key, String(value)])),
-        };
-        return json({ ...this.state.appVersion });
-      });
+    return (
+      new Router<null>()
+        .on('POST', '/sim/fail-next', (request) => {
+          const body = objectBody(request.body ?? {});
+          const status = body.status;
+          if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+            throw badRequest('"status" must be an HTTP status.');
+          }
+          const shape = body.body ?? 'json';
+          if (!(
+            shape === 'json' ||
+            shape === 'html' ||
+            shape === 'empty' ||
+            (typeof shape === 'object' && shape !== null)
+          )) {
+            throw badRequest('"body" must be "json", "html", "empty" or an object.');
+          }
+          const count = typeof body.count === 'number' ? body.count : 1;
+          this.failures.push({
+            status,
+            body: shape as PlannedFailure['body'],
+            path: typeof body.path === 'string' ? body.path : null,
+            method: typeof body.method === 'string' ? body.method.toUpperCase() : null,
+            login: typeof body.login === 'string' ? body.login : null,
+            remaining: count,
+          });
+          return json({ planned: this.failures.length });
+        })
+        .on('POST', '/sim/expire-tokens', (request) => {
+          const body = objectBody(request.body ?? {});
+          const sub = this.subOf(body.login);
+          const kind = body.kind ?? 'access';
+          if (kind !== 'access' && kind !== 'refresh' && kind !== 'all')
+            throw badRequest('"kind" must be access, refresh or all.');
+          const expired =
+            (kind !== 'refresh' ? this.store.expire('AccessToken', sub) : 0) +
+            (kind !== 'access' ? this.store.expire('RefreshToken', sub) : 0);
+          return json({ expired });
+        })
+        .on('GET', '/sim/tokens', (request) => {
+          const sub = this.subOf(request.query.get('login'));
+          const tokens = this.store.tokensOf(sub);
+          const count = (kind: string, status: string) =>
+            tokens.filter((token) => token.kind === kind && token.status === status).length;
+          return json({
+            active: { accessTokens: count('AccessToken', 'active'), refreshTokens: count('RefreshToken', 'active') },
+            revoked: { accessTokens: count('AccessToken', 'revoked'), refreshTokens: count('RefreshToken', 'revoked') },
+            tokens: tokens.map((token) => ({ ...token })),
+          });
+        })
+        .on('POST', '/sim/end-session', (request) => {
+          const body = objectBody(request.body ?? {});
+          const identity = typeof body.login === 'string' ? this.state.identityByLogin(body.login) : undefined;
+          const account = identity && this.state.accountOf(identity);
+          if (!account) throw badRequest('"login" must name a user with an account.');
+          const stopStatus = typeof body.stopStatus === 'string' ? body.stopStatus : 'EvDisconnected';
+          const session = this.state.endSession(account, stopStatus);
+          return json({ ended: session?.id ?? null });
+        })
+        .on('POST', '/sim/reset', (request) => {
+          const body = objectBody(request.body ?? {});
+          if (body.login !== undefined && typeof body.login !== 'string') throw badRequest('"login" must be a string.');
+          try {
+            this.state.reset(body.login as string | undefined);
+          } catch (error) {
+            throw badRequest(String((error as Error).message));
+          }
+          if (body.login === undefined) this.failures = [];
+          return json({ reset: body.login ?? 'all' });
+        })
+        .on('GET', '/sim/requests', (request): Answer => {
+          const login = request.query.get('login');
+          const path = request.query.get('path');
+          return json(
+            this.requests
+              .filter(
+                (entry) => (login === null || entry.login === login) && (path === null || entry.path.startsWith(path)),
+              )
+              .map((entry) => ({ ...entry, at: new Date(entry.at).toISOString() })),
+          );
+        })
+        // The operator's business page, which the development build links to from the account tab.
+        .on('GET', '/sim/business/e-mobilnost', () => ({
+          status: 200,
+          contentType: 'text/html; charset=utf-8',
+          text: '<!doctype html><html lang="hr"><head><meta charset="utf-8"><title>Briski Marevo e-mobilnost</title></head><body><h1>Briski Marevo e-mobilnost</h1><p>Punionice za tvrtke i flote.</p></body></html>',
+        }))
+        .on('PUT', '/sim/app-version', (request) => {
+          const body = objectBody(request.body);
+          const version = (key: string) => {
+            const value = body[key];
+            if (typeof value !== 'string' || !/^\d+(\.\d+){0,2}(\+\d+)?$/.test(value))
+              throw badRequest(`"${key}" must be a version.`);
+            return value;
+          };
+          const metadata = body.metadata ?? this.state.appVersion.metadata;
+          if (typeof metadata !== 'object' || metadata === null || Array.isArray(metadata))
+            throw badRequest('"metadata" must be an object.');
+          this.state.appVersion = {
+            latestVersion: version('latestVersion'),
+            requiredVersion: version('requiredVersion'),
+            metadata: Object.fromEntries(Object.entries(metadata).map(([key, value]) => [key, String(value)])),
+          };
+          return json({ ...this.state.appVersion });
+        })
+    );
   }
 }

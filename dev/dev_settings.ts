@@ -1,9 +1,29 @@
+import { readFileSync } from 'node:fs';
+
 // Development settings of the local identity provider and its users. Dev-only: the production
 // client id, secret and host names are build settings of the app and never live here.
 
+// The client's id and secret come from the same file the app's development build reads them from.
+export function readEnvFile(text: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) values[match[1]!] = match[2]!.replace(/^(["'])(.*)\1$/, '$2');
+  }
+  return values;
+}
+
+const appSettings = readEnvFile(readFileSync(new URL('../.env.development', import.meta.url), 'utf8'));
+
+function setting(key: string): string {
+  const value = appSettings[key];
+  if (!value) throw new Error(`.env.development lacks ${key}`);
+  return value;
+}
+
 export const devClient = {
-  clientId: 'vontra-dev-app1',
-  clientSecret: 'vontra-dev-app1-s3cr3t-dev',
+  clientId: setting('VITE_OAUTH_CLIENT_ID'),
+  clientSecret: setting('VITE_OAUTH_CLIENT_SECRET'),
   nativeRedirectUri: 'orvikesta-auth://auth',
   // The web build receives its redirect on a page of the app's own origin.
   webCallbackPaths: ['/auth/callback', '/auth/callback.html'],

@@ -65,16 +65,43 @@ const fold = (text: string) =>
     .replace(/[\u0300-\u036f]/g, '')
     .replace(/đ/g, 'd');
 
-export function autocomplete(input: string, origin: { latitude: number; longitude: number } | null) {
+export interface Bias {
+  south: number;
+  west: number;
+  north: number;
+  east: number;
+}
+
+const within = (place: Place, bias: Bias | null) =>
+  bias !== null &&
+  place.latitude >= bias.south &&
+  place.latitude <= bias.north &&
+  place.longitude >= bias.west &&
+  place.longitude <= bias.east;
+
+// Places inside the bias rectangle come first, then by distance from the origin.
+export function autocomplete(input: string, origin: { latitude: number; longitude: number } | null, bias: Bias | null) {
   const wanted = fold(input.trim());
   if (!wanted) return [];
   const matches = places.filter((place) => fold(`${place.name} ${place.area}`).includes(wanted));
-  const withDistance = matches.map((place) => ({
+  const ranked = matches.map((place) => ({
     place,
+    inside: within(place, bias),
     distance: origin ? distanceKm(origin.latitude, origin.longitude, place.latitude, place.longitude) * 1000 : null,
   }));
-  withDistance.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
-  return withDistance.slice(0, 10);
+  ranked.sort((a, b) => Number(b.inside) - Number(a.inside) || (a.distance ?? 0) - (b.distance ?? 0));
+  return ranked.slice(0, 10);
+}
+
+function readBias(query: URLSearchParams): Bias | null {
+  const text = query.get('bias');
+  if (text === null || text === '') return null;
+  const parts = text.split(',').map(Number);
+  if (parts.length !== 4 || parts.some((part) => !Number.isFinite(part))) {
+    throw badRequest('"bias" must be south,west,north,east in degrees.');
+  }
+  const [south, west, north, east] = parts as [number, number, number, number];
+  return { south, west, north, east };
 }
 
 export function placesRouter(): Router<null> {
@@ -86,7 +113,7 @@ export function placesRouter(): Router<null> {
       const longitude = queryNumber(request.query, 'longitude');
       const origin = latitude !== null && longitude !== null ? { latitude, longitude } : null;
       return json({
-        predictions: autocomplete(input, origin).map(({ place, distance }) => ({
+        predictions: autocomplete(input, origin, readBias(request.query)).map(({ place, distance }) => ({
           placeId: place.placeId,
           primaryText: place.name,
           secondaryText: place.area,

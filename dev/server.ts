@@ -135,12 +135,31 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     return match.handler({ ...request, params: match.params }, context);
   };
 
+  // A planned failure answers first; without one the caller must hold a valid token if it sends one.
+  const handleApi = async (request: IncomingMessage, simRequest: SimRequest, bodyText: string) => {
+    let caller: Identity | null = null;
+    let refusal: unknown = null;
+    try {
+      caller = await callerOf(request);
+    } catch (error) {
+      refusal = error;
+    }
+    const login = caller?.login ?? null;
+    const failure = controls.takeFailure(simRequest.method, simRequest.path, login);
+    if (failure) return { login, answer: failureAnswer(failure.status, failure.body) };
+    if (refusal) throw refusal;
+    simRequest.body = parseJsonBody(bodyText, request.headers['content-type']);
+    return { login, answer: await route(api, simRequest, { state, caller }) };
+  };
+
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const url = new URL(request.url ?? '/', 'http://sim.local');
     const path = url.pathname;
     const method = request.method ?? 'GET';
 
     if (path === '/idp' || path.startsWith('/idp/')) {
+      const failure = controls.takeFailure(method, path, null);
+      if (failure) return send(response, method, failureAnswer(failure.status, failure.body));
       if (path.startsWith('/idp/interaction/')) return handleInteraction(provider, state, request, response, path);
       // Endpoints in the discovery document must name the origin the browser uses.
       request.headers.host = publicHost;
@@ -150,7 +169,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     }
 
     let login: string | null = null;
-    let bodyText: string | null = null;
+    let bodyText = '';
     let answer: Answer;
     try {
       bodyText = await readBody(request);
@@ -163,15 +182,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
         params: {},
       };
       if (path.startsWith('/api/')) {
-        const failure = controls.takeFailure(method, path);
-        if (failure) {
-          answer = failureAnswer(failure.status, failure.body);
-        } else {
-          const caller = await callerOf(request);
-          login = caller?.login ?? null;
-          simRequest.body = parseJsonBody(bodyText, request.headers['content-type']);
-          answer = await route(api, simRequest, { state, caller });
-        }
+        ({ login, answer } = await handleApi(request, simRequest, bodyText));
       } else if (path.startsWith('/sim/')) {
         simRequest.body = parseJsonBody(bodyText, request.headers['content-type']);
         answer = await route(controlRouter, simRequest, null);

@@ -140,6 +140,14 @@ export class SimState {
     return undefined;
   }
 
+  findConnectorById(connectorId: number): { station: Station; connector: Connector } | undefined {
+    for (const station of this.stations) {
+      const connector = this.connectorById(station, connectorId);
+      if (connector) return { station, connector };
+    }
+    return undefined;
+  }
+
   connectorById(station: Station, connectorId: number): Connector | undefined {
     return allConnectors(station).find((connector) => connector.id === connectorId);
   }

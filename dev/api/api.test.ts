@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimServer, type SimServer } from '../server.ts';
-import { claimsOf, signIn, tokenRequest } from '../test_support/sign_in.ts';
+import { basicAuth, claimsOf, signIn, tokenRequest } from '../test_support/sign_in.ts';
 
 const publicOrigin = 'http://127.0.0.1:4998';
 let sim: SimServer;
@@ -34,6 +34,15 @@ interface Call {
   raw?: string;
   contentType?: string;
 }
+
+const tokenRequestStatus = async (form: Record<string, string>) =>
+  (
+    await fetch(`${sim.url}/idp/token`, {
+      method: 'POST',
+      headers: { authorization: basicAuth() },
+      body: new URLSearchParams(form),
+    })
+  ).status;
 
 const geohash = 'latitude=45.81&longitude=15.98&radius=15&availableStationsOnly=false&orviStationsOnly=false';
 
@@ -146,6 +155,15 @@ describe('answers in the backend shape', () => {
     expect(failed.status).toBe(502);
     expect(failed.type).toContain('text/html');
     expect((await call('GET', '/api/v1/Users/me', { login: 'anna' })).status).toBe(200);
+  });
+  it('scopes a planned failure to one user, or to the token endpoint', async () => {
+    await call('POST', '/sim/fail-next', { body: { status: 500, login: 'petra' } });
+    expect((await call('GET', '/api/v1/Users/me', { login: 'anna' })).status).toBe(200);
+    expect((await call('GET', '/api/v1/Users/me', { login: 'petra' })).status).toBe(500);
+    await call('POST', '/sim/fail-next', { body: { status: 503, path: '/idp/token', body: 'empty' } });
+    const refresh = () => tokenRequestStatus({ grant_type: 'refresh_token', refresh_token: 'x' });
+    expect(await refresh()).toBe(503);
+    expect(await refresh()).toBe(400);
   });
 });
 

@@ -15,12 +15,18 @@ function findSession(account: Account, id: string): ChargingSession | undefined 
   return account.sessions.find((session) => session.id === id);
 }
 
-function startSession(context: ApiContext, account: Account, body: unknown): void {
+// Start and stop both name the connector by code or by id; both keys are always sent.
+function readConnectorBody(body: unknown): { evseCode: string | null; connectorId: number | null } {
   const object = objectBody(body);
   requireKeys(object, ['evseCode', 'connectorId']);
   const evseCode = stringOrNull(object, 'evseCode');
   const connectorId = integerOrNull(object, 'connectorId');
   if (evseCode === null && connectorId === null) throw badRequest('Either "evseCode" or "connectorId" is required.');
+  return { evseCode, connectorId };
+}
+
+function startSession(context: ApiContext, account: Account, body: unknown): void {
+  const { evseCode, connectorId } = readConnectorBody(body);
   if (account.activeSession) {
     throw new ApiError(
       400,
@@ -29,11 +35,14 @@ function startSession(context: ApiContext, account: Account, body: unknown): voi
       externalCode.concurrentChargingSessionsAreNotAllowed,
     );
   }
-  const found = evseCode !== null ? context.state.findConnectorByCode(evseCode.trim()) : undefined;
+  const found =
+    evseCode !== null
+      ? context.state.findConnectorByCode(evseCode.trim())
+      : context.state.findConnectorById(connectorId!);
   if (!found) {
     throw new ApiError(
       400,
-      `No connector has the code "${evseCode}".`,
+      evseCode !== null ? `No connector has the code "${evseCode}".` : `No connector has the id ${connectorId}.`,
       errorCode.startChargingSessionError,
       externalCode.evseCodeCannotBeResolved,
     );
@@ -86,11 +95,7 @@ function startSession(context: ApiContext, account: Account, body: unknown): voi
 }
 
 function stopSession(context: ApiContext, account: Account, body: unknown): void {
-  const object = objectBody(body);
-  requireKeys(object, ['evseCode', 'connectorId']);
-  const evseCode = stringOrNull(object, 'evseCode');
-  const connectorId = integerOrNull(object, 'connectorId');
-  if (evseCode === null && connectorId === null) throw badRequest('Either "evseCode" or "connectorId" is required.');
+  const { evseCode, connectorId } = readConnectorBody(body);
   const session = account.activeSession;
   if (!session)
     throw new ApiError(

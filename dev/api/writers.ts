@@ -1,5 +1,5 @@
 import { real, realOrNull, type JsonValue } from '../http/json_text.ts';
-import { snapshot } from '../charging/session_model.ts';
+import { chargingFromOf, snapshot } from '../charging/session_model.ts';
 import type { Account, ChargingSession, Notification, Transaction } from '../seed/accounts.ts';
 import { taxRate } from '../seed/accounts.ts';
 import { round } from '../seed/prng.ts';
@@ -127,7 +127,7 @@ export function sessionDetails(session: ChargingSession, station: Station | unde
     id: session.id,
     connectedFrom: isoDate(session.plan.connectedFrom),
     connectedTo: isoDate(figures.connectedTo),
-    chargingFrom: isoDate(session.plan.connectedFrom + 8_000),
+    chargingFrom: isoDate(chargingFromOf(session.plan)),
     chargingTo: isoDate(figures.chargingTo),
     locationName: station?.name ?? 'Unknown station',
     isOrviStation: station?.isOrviStation ?? false,
@@ -175,7 +175,8 @@ function taxSplit(amount: number) {
   return { taxAmount: real(round(amount - withoutTax, 2)), amountWithoutTax: real(withoutTax) };
 }
 
-export function transaction(tx: Transaction): JsonValue {
+// A top-up result is a transaction's first fields with its type as text.
+export function topUpResult(tx: Transaction) {
   return {
     id: tx.id,
     externalId: tx.externalId,
@@ -186,22 +187,14 @@ export function transaction(tx: Transaction): JsonValue {
     activeEnergyConsumption: realOrNull(tx.activeEnergyConsumption),
     address: tx.address,
     type: tx.type,
-    paymentType: tx.paymentType,
-    balanceAfterTopUp: realOrNull(tx.balanceAfterTopUp),
   };
 }
 
-export function topUpResult(tx: Transaction): JsonValue {
+export function transaction(tx: Transaction): JsonValue {
   return {
-    id: tx.id,
-    externalId: tx.externalId,
-    amount: real(tx.amount),
-    ...taxSplit(tx.amount),
-    userId: tx.userId,
-    completedAt: isoDate(tx.completedAt),
-    activeEnergyConsumption: realOrNull(tx.activeEnergyConsumption),
-    address: tx.address,
-    type: tx.type,
+    ...topUpResult(tx),
+    paymentType: tx.paymentType,
+    balanceAfterTopUp: realOrNull(tx.balanceAfterTopUp),
   };
 }
 

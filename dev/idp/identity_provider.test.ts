@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimServer, type SimServer } from '../server.ts';
 import { createHash } from 'node:crypto';
 import * as oauth from 'oauth4webapi';
+import { devClient, readEnvFile } from '../dev_settings.ts';
 import { registerLinkFor } from './claims.ts';
 import { authorizationCode, basicAuth, claimsOf, signIn, tokenRequest } from '../test_support/sign_in.ts';
 
@@ -25,10 +26,10 @@ describe('sign-in through the identity provider', () => {
     const claims = claimsOf(tokens.id_token!);
     expect(claims).toMatchObject({
       iss: `${publicOrigin}/idp`,
-      aud: 'vontra-dev-app1',
+      aud: devClient.clientId,
       sub: 'sub-anna',
       typ: 'ID',
-      azp: 'vontra-dev-app1',
+      azp: devClient.clientId,
       acr: '1',
       email_verified: true,
       UserId: '1001',
@@ -48,6 +49,13 @@ describe('sign-in through the identity provider', () => {
     const tokens = await signIn(sim.url, publicOrigin, 'nina', 'nina-dev');
     expect(claimsOf(tokens.id_token!)).not.toHaveProperty('UserId');
     expect((await me(tokens.access_token)).status).toBe(404);
+  });
+
+  it("grants consent on the user's behalf when the app asks for the consent step", async () => {
+    const { code } = await authorizationCode(sim.url, publicOrigin, 'luka', 'luka-dev', {
+      extraParams: { prompt: 'consent' },
+    });
+    expect(code).toBeTruthy();
   });
 
   it('refuses a wrong password on its login page', async () => {
@@ -72,7 +80,7 @@ describe('sign-in through the identity provider', () => {
       redirect_uri: 'orvikesta-auth://auth',
       code_verifier: verifier,
     };
-    expect((await tokenRequest(sim.url, form, basicAuth('vontra-dev-app1', 'wrong'))).status).toBe(401);
+    expect((await tokenRequest(sim.url, form, basicAuth(devClient.clientId, 'wrong'))).status).toBe(401);
   });
 });
 
@@ -105,7 +113,7 @@ describe('refresh, expiry and revocation', () => {
       fetch(`${sim.url}/idp/token/revocation`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded', ...(authorization ? { authorization } : {}) },
-        body: new URLSearchParams({ token, token_type_hint: hint, client_id: 'vontra-dev-app1' }),
+        body: new URLSearchParams({ token, token_type_hint: hint, client_id: devClient.clientId }),
       });
     expect((await revoke(tokens.refresh_token!, 'refresh_token')).status).toBe(401);
     expect((await revoke(tokens.refresh_token!, 'refresh_token', basicAuth())).status).toBe(200);
@@ -123,8 +131,8 @@ describe('with the OpenID client library the app uses', () => {
     [oauth.allowInsecureRequests]: true,
     [oauth.customFetch]: (url: string, init: RequestInit) => fetch(url.replace(publicOrigin, sim.url), init),
   };
-  const client: oauth.Client = { client_id: 'vontra-dev-app1' };
-  const auth = oauth.ClientSecretBasic('vontra-dev-app1-s3cr3t-dev');
+  const client: oauth.Client = { client_id: devClient.clientId };
+  const auth = oauth.ClientSecretBasic(devClient.clientSecret);
 
   it('signs in with its ID token checks, refreshes and revokes', async () => {
     const issuer = new URL(`${publicOrigin}/idp`);
@@ -160,5 +168,14 @@ describe('the register link of the login page', () => {
     ['http://127.0.0.1:4206/auth/callback.html', 'http://127.0.0.1:4206/auth/register.html'],
   ])('beside the redirect %s is %s', (redirect, link) => {
     expect(registerLinkFor(redirect)).toBe(link);
+  });
+});
+
+describe('the development settings file', () => {
+  it('reads keys and values, quoted or not, and skips comments', () => {
+    expect(readEnvFile('# comment\nVITE_A=one\n  VITE_B = "two words" \nnot a setting\n')).toEqual({
+      VITE_A: 'one',
+      VITE_B: 'two words',
+    });
   });
 });

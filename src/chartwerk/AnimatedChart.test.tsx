@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { AnimatedChart } from './AnimatedChart';
+import { DecorationsRenderer } from './ChartView';
 import { ChartData } from './chart_data';
 import { EdgeInsets } from './geometry';
 import { WidgetDecoration } from './decorations/widget_decoration';
@@ -16,7 +17,10 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 /** A decoration that shows the slot width it is given. */
 const slotLabel = new WidgetDecoration({
@@ -47,9 +51,41 @@ describe('AnimatedChart', () => {
     expect(getByTestId('slot')).toHaveTextContent('50.0');
   });
 
+  it('sizes the canvas backing store anew when the device pixel ratio changes', () => {
+    const listeners: (() => void)[] = [];
+    vi.stubGlobal('matchMedia', () => ({
+      addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
+      removeEventListener: () => {},
+    }));
+    vi.stubGlobal('devicePixelRatio', 1);
+    const { container } = render(<AnimatedChart state={chartOf(1, 2)} height={200} duration={300} />);
+    const canvas = container.querySelector('canvas')!;
+    expect(canvas.width).toBe(frameWidth);
+    vi.stubGlobal('devicePixelRatio', 2);
+    act(() => listeners.forEach((listener) => listener()));
+    expect([canvas.width, canvas.height]).toEqual([2 * frameWidth, 400]);
+  });
+
   it('draws nothing inside while its frame has no width', () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(0);
     const { queryByTestId } = render(<AnimatedChart state={chartOf(1)} duration={300} />);
     expect(queryByTestId('slot')).toBeNull();
+  });
+});
+
+describe('DecorationsRenderer', () => {
+  it('draws only the decorations it is given, with the scale and margins of the state', () => {
+    const own = new WidgetDecoration({ widgetBuilder: () => <span data-testid="own" /> });
+    const state = stateOf(new ChartData([items(1, 2)], 100), { foreground: [own, slotLabel] });
+    const given = new WidgetDecoration({
+      widgetBuilder: (_context, chart, itemWidth) => (
+        <span data-testid="given">{`${chart.margin.bottom} ${itemWidth}`}</span>
+      ),
+    });
+    const { queryByTestId, getByTestId } = render(
+      <DecorationsRenderer decorations={[given]} state={state} height={200} />,
+    );
+    expect(queryByTestId('own')).toBeNull();
+    expect(getByTestId('given')).toHaveTextContent('20 150');
   });
 });

@@ -1,4 +1,12 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Canvas2D } from './canvas_2d';
 import { chartLayers, decorationLayers, type ChartLayer } from './chart_layers';
 import { calcChartSize, calcItemWidth } from './chart_layout';
@@ -34,13 +42,37 @@ export function useElementSize<E extends HTMLElement>(): [React.RefObject<E | nu
 
 const canvasStyle: CSSProperties = { position: 'absolute', left: 0, top: 0 };
 
+function subscribePixelRatio(onChange: () => void): () => void {
+  if (typeof matchMedia === 'undefined') return () => {};
+  // Fires when the ratio leaves its current value (page zoom, another screen); then listen anew.
+  let query: MediaQueryList | undefined;
+  const listen = () => {
+    query?.removeEventListener('change', changed);
+    query = matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`);
+    query.addEventListener('change', changed);
+  };
+  const changed = () => {
+    listen();
+    onChange();
+  };
+  listen();
+  return () => query?.removeEventListener('change', changed);
+}
+
+const pixelRatio = () => window.devicePixelRatio || 1;
+
+/** The device pixel ratio, re-rendering when it changes so canvases stay sharp. */
+function useDevicePixelRatio(): number {
+  return useSyncExternalStore(subscribePixelRatio, pixelRatio, () => 1);
+}
+
 /** A canvas over the chart box whose backing store follows the device pixel ratio. */
 function PaintedLayer({ layer, size }: { layer: Extract<ChartLayer, { kind: 'canvas' }>; size: Size }) {
   const ref = useRef<HTMLCanvasElement>(null);
+  const ratio = useDevicePixelRatio();
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
-    const ratio = window.devicePixelRatio || 1;
     const width = Math.round(size.width * ratio);
     const height = Math.round(size.height * ratio);
     if (canvas.width !== width) canvas.width = width;
@@ -68,15 +100,28 @@ function Layers({ layers, size }: { layers: ChartLayer[]; size: Size }): ReactNo
   );
 }
 
-/** The chart box: items and both decoration lists of `state` in a box of `size`. */
-export function ChartRenderer<T>({ state, size }: { state: ChartState<T>; size: Size }) {
+/**
+ * The chart box: items and both decoration lists of `state` in a box of the given size.
+ * A rebuild with the same state and size paints nothing again.
+ */
+export const ChartRenderer = memo(function ChartRenderer<T>({
+  state,
+  width,
+  height,
+}: {
+  state: ChartState<T>;
+  width: number;
+  height: number;
+}) {
   useTextMetrics();
+  const size = { width, height };
+  // Items and decorations never take touches.
   return (
-    <div style={{ position: 'relative', width: size.width, height: size.height, pointerEvents: 'none' }}>
+    <div style={{ position: 'relative', width, height, pointerEvents: 'none' }}>
       <Layers layers={chartLayers(state, size)} size={size} />
     </div>
   );
-}
+});
 
 /** Only the given decorations, drawn with the scale and margins of `state`, filling the parent's width. */
 export function DecorationsRenderer<T>({
@@ -100,5 +145,5 @@ export function DecorationsRenderer<T>({
 /** Sizes the chart from its frame: the frame's width, and its height or the given one. */
 export function ChartWidget<T>({ state, frame }: { state: ChartState<T>; frame: Size }) {
   const size = calcChartSize(state, calcItemWidth(state, frame.width), frame.width, frame.height);
-  return <ChartRenderer state={state} size={size} />;
+  return <ChartRenderer state={state as ChartState<unknown>} width={size.width} height={size.height} />;
 }

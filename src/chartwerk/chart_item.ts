@@ -5,6 +5,9 @@ import { lerpDouble } from './lerp';
 
 /** One value of a series; `max` is its height on the value axis. */
 export class ChartItem<T = unknown> {
+  readonly min: number | undefined;
+  readonly value: T | undefined;
+
   constructor(
     readonly max: number,
     { min, value }: { min?: number; value?: T } = {},
@@ -12,9 +15,6 @@ export class ChartItem<T = unknown> {
     this.min = min;
     this.value = value;
   }
-
-  readonly min: number | undefined;
-  readonly value: T | undefined;
 
   get isEmpty(): boolean {
     return this.max === 0 && (this.min ?? 0) === 0;
@@ -74,12 +74,12 @@ export abstract class DrawDataItem {
 }
 
 export class BubbleItem extends DrawDataItem {
+  readonly border: BorderSide;
+
   constructor({ color = Color.red, border = BorderSide.none }: { color?: Color; border?: BorderSide } = {}) {
     super(color);
     this.border = border;
   }
-
-  readonly border: BorderSide;
 
   equals(other: DrawDataItem): boolean {
     return other instanceof BubbleItem && other.border.equals(this.border) && other.color.equals(this.color);

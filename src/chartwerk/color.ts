@@ -14,6 +14,11 @@ export class Color {
     return new Color(red, green, blue, alpha);
   }
 
+  /** A colour given as one 32-bit 0xAARRGGBB value. */
+  static fromValue(argb: number): Color {
+    return new Color((argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, (argb >>> 24) & 0xff);
+  }
+
   /** Reads "#rgb", "#rrggbb" or "#rrggbbaa". */
   static parse(hex: string): Color {
     const digits = hex.replace(/^#/, '');

@@ -27,4 +27,4 @@ export { Alignment, EdgeInsets, type Size } from './geometry';
 export { BubbleGeometryPainter, GeometryPainter } from './geometry_painter';
 export { LinearGradient } from './gradient';
 export { BubbleItemOptions, ItemOptions, WidgetItemOptions } from './item_options';
-export type { TextAlign, TextStyle } from './text_style';
+export { cssFont, type TextAlign, type TextStyle } from './text_style';

@@ -9,7 +9,7 @@ export function lerpNumber(a: number, b: number, t: number): number {
   return a === b ? a : a * (1 - t) + b * t;
 }
 
-/** Takes `b` once t has passed `threshold` (or reached it when `inclusive`). */
+/** A setting that cannot be blended: `b` once t has passed 0.5, or reached it when `inclusive`. */
 export function switchAt<V>(a: V, b: V, t: number, inclusive: boolean): V {
   return (inclusive ? t >= 0.5 : t > 0.5) ? b : a;
 }

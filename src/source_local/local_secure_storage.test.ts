@@ -1,6 +1,6 @@
 import { claims, idToken } from '../domain/managers/auth_test_support.ts';
 import { Credentials } from '../domain/managers/oauth_credentials.ts';
-import { TokenData, UserInfo, UserProfile } from '../domain/managers/records_seam.ts';
+import { TokenData, UserInfo, UserProfile } from '../domain/model/index.ts';
 import { FakeSecureStore } from '../platform/secure_storage/fake.ts';
 import { createContainer } from '../platform/state/index.ts';
 import { LocalSecureStorageImpl } from './local_secure_storage.ts';
@@ -14,7 +14,19 @@ const credentials = new Credentials(
   ['openid', 'offline_access'],
   new Date(1_767_000_000_123.9),
 );
-const tokenData = new TokenData(credentials, UserInfo.fromJson(claims()));
+const tokenData = new TokenData({ credentials: credentials, userInfo: UserInfo.fromJson(claims()) });
+const profileJson = {
+  id: 1187,
+  firstName: 'Ana',
+  lastName: 'Horvat',
+  isCompany: false,
+  subscriptionType: 'Prepaid',
+  email: 'ana.horvat@example.test',
+  balance: 42,
+  companyInvoice: null,
+  isSocialLogin: false,
+  favoritedLocationIds: [14],
+};
 const userEntries = ['oauth_credential', 'user_info', 'user_profile', 'demo_user'];
 
 function setUp(initial: Record<string, string> = {}) {
@@ -49,7 +61,7 @@ describe('LocalSecureStorage token data', () => {
 
   it('writes the JSON null for token data without claims', async () => {
     const { store, storage } = setUp();
-    await storage.saveTokenData(new TokenData(credentials, null));
+    await storage.saveTokenData(new TokenData({ credentials: credentials, userInfo: null }));
     expect(store.entries.get('user_info')).toBe('null');
   });
 
@@ -75,11 +87,12 @@ describe('LocalSecureStorage token data', () => {
     expect(store.entries.has('oauth_credential') && store.entries.has('user_info')).toBe(true);
   });
 
-  it('names the reason and the stored text when the credentials do not parse', async () => {
-    const { storage } = setUp({ oauth_credential: JSON.stringify('{"accessToken":7}'), user_info: 'null' });
-    await expect(storage.getTokenData()).rejects.toThrow(
-      'Failed to load credentials: field "accessToken" was not a string.\n\n{"accessToken":7}',
-    );
+  it('names the reason but not the stored tokens when the credentials do not parse', async () => {
+    const stored = '{"accessToken":7,"refreshToken":"refresh-secret"}';
+    const { storage } = setUp({ oauth_credential: JSON.stringify(stored), user_info: 'null' });
+    const error = await storage.getTokenData().catch((failure: unknown) => failure as Error);
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe('Failed to load credentials: field "accessToken" was not a string.');
   });
 
   it('clears both entries', async () => {
@@ -126,10 +139,12 @@ describe('LocalSecureStorage.initialize', () => {
 });
 
 describe('LocalSecureStorage profile and guest flag', () => {
-  it('round-trips the profile and clears it', async () => {
-    const { storage } = setUp();
-    await storage.saveUserProfile(UserProfile.fromJson({ id: 7, firstName: 'Ana' }));
-    expect((await storage.getUserProfile())?.toJson()).toEqual({ id: 7, firstName: 'Ana' });
+  it('round-trips the profile, reals with their fraction, and clears it', async () => {
+    const { store, storage } = setUp();
+    const profile = UserProfile.fromJson(profileJson);
+    await storage.saveUserProfile(profile);
+    expect((await storage.getUserProfile())?.equals(profile)).toBe(true);
+    expect(store.entries.get('user_profile')).toContain('"balance":42.0');
     await storage.clearUserProfile();
     expect(await storage.getUserProfile()).toBeNull();
   });

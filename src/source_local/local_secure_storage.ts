@@ -1,5 +1,6 @@
 import { Credentials } from '../domain/managers/oauth_credentials.ts';
-import { TokenData, UserInfo, UserProfile } from '../domain/managers/records_seam.ts';
+import { TokenData, UserInfo, UserProfile } from '../domain/model/index.ts';
+import { toJsonText } from '../domain/model/kit/index.ts';
 import { secureStorageProvider, type SecureStore } from '../platform/secure_storage/index.ts';
 import { provider } from '../platform/state/index.ts';
 
@@ -38,8 +39,8 @@ export class LocalSecureStorageImpl implements LocalSecureStorage {
 
   async saveTokenData(tokenData: TokenData): Promise<void> {
     await Promise.all([
-      this.store.write(credentialKey, JSON.stringify(tokenData.credentials.toJson())),
-      this.store.write(userInfoKey, JSON.stringify(tokenData.userInfo?.toJson() ?? null)),
+      this.store.write(credentialKey, JSON.stringify(Credentials.of(tokenData.credentials).toJson())),
+      this.store.write(userInfoKey, tokenData.userInfo ? toJsonText(tokenData.userInfo.toJson()) : 'null'),
     ]);
   }
 
@@ -56,7 +57,7 @@ export class LocalSecureStorageImpl implements LocalSecureStorage {
     if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) {
       throw new TypeError('Stored user info is not a JSON object');
     }
-    return new TokenData(credentials, UserInfo.fromJson(claims as Record<string, unknown>));
+    return new TokenData({ credentials: credentials, userInfo: UserInfo.fromJson(claims as Record<string, unknown>) });
   }
 
   async clearTokenData(): Promise<void> {
@@ -64,7 +65,7 @@ export class LocalSecureStorageImpl implements LocalSecureStorage {
   }
 
   saveUserProfile(profile: UserProfile): Promise<void> {
-    return this.store.write(userProfileKey, JSON.stringify(profile.toJson()));
+    return this.store.write(userProfileKey, toJsonText(profile.toJson()));
   }
 
   async getUserProfile(): Promise<UserProfile | null> {

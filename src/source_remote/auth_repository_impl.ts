@@ -1,7 +1,7 @@
 import * as oauth from 'oauth4webapi';
 import { flavorValuesProvider } from '../common/flavor/index.ts';
 import { issuerOf } from '../domain/managers/auth_manager.ts';
-import type { OpenIdConfiguration } from '../domain/managers/records_seam.ts';
+import { OpenIdConfiguration } from '../domain/model/index.ts';
 import type { AuthRepository } from '../domain/repository/auth_repository.ts';
 import { provider } from '../platform/state/index.ts';
 import { oauthDioProvider } from './dio_provider.ts';
@@ -17,19 +17,11 @@ export class AuthRepositoryImpl implements AuthRepository {
   // The document must name the issuer its URL belongs to; ID tokens are then held to that issuer.
   async getOpenIdConfiguration(): Promise<OpenIdConfiguration> {
     const response = await this.dio.get<unknown>(this.discoveryUrl, { extra: HandleErrorOptions.extra() });
-    const server = await oauth.processDiscoveryResponse(
+    await oauth.processDiscoveryResponse(
       new URL(issuerOf(this.discoveryUrl)),
       new Response(JSON.stringify(response.data), { headers: { 'content-type': 'application/json' } }),
     );
-    if (typeof server.authorization_endpoint !== 'string' || typeof server.token_endpoint !== 'string') {
-      throw new TypeError('The discovery document lacks the authorization or token endpoint');
-    }
-    return {
-      issuer: server.issuer,
-      authorizationEndpoint: server.authorization_endpoint,
-      tokenEndpoint: server.token_endpoint,
-      revocationEndpoint: server.revocation_endpoint ?? null,
-    };
+    return OpenIdConfiguration.fromJson(response.data);
   }
 }
 

@@ -1,5 +1,6 @@
 import { flavorValuesProvider } from '../common/flavor/index.ts';
 import { AuthenticationLoggy, logError, logInfo, logWarning, requestLogger } from '../common/logging/index.ts';
+import { sessionAuthorizationSource } from '../domain/managers/session_authorization_source.ts';
 import { provider } from '../platform/state/index.ts';
 import type { AuthorizationSource } from './authorization_interceptor.ts';
 import { createMainClient, createOauthClient, type ClientLogs } from './clients.ts';
@@ -10,14 +11,11 @@ const clientLogs = (): ClientLogs => ({
   global: { info: logInfo, warning: logWarning, error: logError },
 });
 
-const signedOut: AuthorizationSource = {
-  currentCredentials: () => undefined,
-  refreshToken: () => Promise.reject(new Error('No session to refresh')),
-  clearAuthState: () => Promise.resolve(),
-};
-
-/** The session and the refresh interactor as the authorization step sees them. */
-export const authorizationSourceProvider = provider<AuthorizationSource>(() => signedOut, { keepAlive: true });
+/** The session and the refresh interactor as the authorization step sees them, read at each request. */
+export const authorizationSourceProvider = provider<AuthorizationSource>(
+  (ref) => sessionAuthorizationSource(ref.container),
+  { keepAlive: true },
+);
 
 /** The backend client under the flavor's base URL. */
 export const dioProvider = provider(

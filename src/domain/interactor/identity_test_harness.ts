@@ -9,8 +9,9 @@ import { authRepositoryProvider } from '../../source_remote/auth_repository_impl
 import { FakeIdentityProvider, oAuthFlowConfig, openIdConfiguration } from '../managers/auth_test_support.ts';
 import { grantSlot } from '../managers/auth_manager.ts';
 import { notificationTokenRemovalProvider } from './logout_interactor.ts';
+import { sessionAuthorizationOverride } from '../managers/session_authorization_source.ts';
 import { sessionProfileSyncProvider } from '../managers/user_profile_seam.ts';
-import type { OpenIdConfiguration } from '../managers/records_seam.ts';
+import type { OpenIdConfiguration } from '../model/index.ts';
 
 export function identityHarness({
   configuration = openIdConfiguration as OpenIdConfiguration,
@@ -45,6 +46,7 @@ export function identityHarness({
       authRepositoryProvider.overrideWithValue({ getOpenIdConfiguration: discovery }),
       sessionProfileSyncProvider.overrideWithValue(profile),
       notificationTokenRemovalProvider.overrideWithValue(push),
+      sessionAuthorizationOverride(),
     ],
   });
   return { idp, store, channel, profile, discovery, push, container };

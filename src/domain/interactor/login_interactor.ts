@@ -10,7 +10,7 @@ import { AuthException, AuthExceptionCode, InvalidRedirectUriException } from '.
 import { authManagerProvider, type AuthManager } from '../managers/auth_manager.ts';
 import { AuthMethodChannel } from '../managers/auth_method_channel.ts';
 import { deepLinksManagerProvider, type DeepLinksManager } from '../managers/deep_links_manager.ts';
-import type { TokenData } from '../managers/records_seam.ts';
+import type { TokenData } from '../model/index.ts';
 import { sessionManagerProvider, type SessionManager } from '../managers/session_manager.ts';
 import type { AuthRepository } from '../repository/auth_repository.ts';
 

@@ -4,7 +4,8 @@ import type { PushMessage, PushMessaging, Unsubscribe } from '../../platform/pus
 import { pushMessageText } from '../../platform/push/index.ts';
 import { pushMessagingProvider } from '../../platform/push/provider.ts';
 import { provider } from '../../platform/state/index.ts';
-import { notificationRepositoryProvider, sessionManagerProvider } from '../services/service_seams.ts';
+import { Authenticated, sessionManagerProvider } from '../managers/session_manager.ts';
+import { notificationRepositoryProvider } from '../services/service_seams.ts';
 import type { NotificationsInboxInteractor } from './notifications_inbox_interactor.ts';
 import { notificationsInboxInteractorProvider } from './notifications_inbox_interactor.ts';
 import { rootPushNavigation } from './push_routes.tsx';
@@ -177,12 +178,12 @@ export const notificationsInteractorProvider = provider(
       chargingSessionDetailsPresenter: () => ref.read(chargingSessionDetailsPresenterProvider),
       navigation: rootPushNavigation(),
       loader: FullScreenLoader,
-      isSignedIn: () => ref.read(sessionManagerProvider).kind === 'authenticated',
+      isSignedIn: () => ref.read(sessionManagerProvider) instanceof Authenticated,
       logger: NotificationLoggy('NotificationsInteractor'),
       delay: (ms) => clock.delay(ms),
     });
     ref.listen(sessionManagerProvider, (_, session) => {
-      if (session.kind !== 'authenticated') interactor.signedOut();
+      if (!(session instanceof Authenticated)) interactor.signedOut();
     });
     return interactor;
   },

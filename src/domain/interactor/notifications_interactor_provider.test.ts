@@ -3,7 +3,9 @@ import { FakePushMessaging } from '../../platform/push/fake.ts';
 import { pushMessagingProvider } from '../../platform/push/provider.ts';
 import { createContainer } from '../../platform/state/index.ts';
 import type { NotificationRepository } from '../services/service_seams.ts';
-import { notificationRepositoryProvider, sessionManagerProvider } from '../services/service_seams.ts';
+import { SessionState, sessionManagerProvider } from '../managers/session_manager.ts';
+import { notificationRepositoryProvider } from '../services/service_seams.ts';
+import { TestSessionManager, signedIn } from '../services/service_test_support.ts';
 import { notificationsInteractorProvider } from './notifications_interactor.ts';
 import { chargingSessionInteractorProvider } from './notifications_seams.ts';
 
@@ -28,12 +30,14 @@ describe('push set-up in the container', () => {
         notificationRepositoryProvider.overrideWithValue({
           setNotificationToken: async (token: string) => void posted.push(token),
         } as Partial<NotificationRepository> as NotificationRepository),
+        sessionManagerProvider.overrideWith(() => new TestSessionManager()),
         chargingSessionInteractorProvider.overrideWithValue({
           getChargingSessionDetails: async (id) => ({ id, chargingStopStatus: { name: 'socLimitReached' } }),
         }),
       ],
     });
-    container.read(sessionManagerProvider.notifier).setSession({ kind: 'authenticated', userId: 'u-1' });
+    const session = container.read(sessionManagerProvider.notifier) as TestSessionManager;
+    session.set(signedIn);
     const interactor = container.read(notificationsInteractorProvider);
     void navigator.push(pageRoute({ name: 'wallet-details', build: () => null }));
 
@@ -42,7 +46,7 @@ describe('push set-up in the container', () => {
     await vi.waitFor(() => expect(navigator.currentRoute.name).toBe('finished_charging_session_screen'));
     expect(navigator.routes.map((route) => route.name)).toEqual(['home', 'finished_charging_session_screen']);
 
-    container.read(sessionManagerProvider.notifier).setSession({ kind: 'unauthenticated', isGuestUser: false });
+    session.set(SessionState.unauthenticated({ isGuestUser: false }));
     push.refreshToken('tok-2');
     expect(posted).toEqual(['tok-1']);
   });

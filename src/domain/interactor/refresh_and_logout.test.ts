@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { Credentials } from '../managers/oauth_credentials.ts';
-import { claims, idToken, openIdConfiguration } from '../managers/auth_test_support.ts';
+import { claims, discoveryWith, idToken, openIdConfiguration } from '../managers/auth_test_support.ts';
 import { captureLogsInEachTest } from '../managers/log_capture.ts';
-import { TokenData, UserInfo } from '../managers/records_seam.ts';
+import { TokenData, UserInfo } from '../model/index.ts';
 import { Authenticated, SessionState, sessionManagerProvider } from '../managers/session_manager.ts';
 import { identityHarness } from './identity_test_harness.ts';
 import { logoutInteractorProvider } from './logout_interactor.ts';
 import { refreshTokenInteractorProvider } from './refresh_token_interactor.ts';
 import { LocalSecureStorageImpl } from '../../source_local/local_secure_storage.ts';
+import { authorizationSourceProvider } from '../../source_remote/dio_provider.ts';
 
 const logs = captureLogsInEachTest();
 afterEach(() => vi.unstubAllGlobals());
@@ -16,13 +17,13 @@ const signedOut = SessionState.unauthenticated({ isGuestUser: false });
 
 async function signedIn(options: Parameters<typeof identityHarness>[0] = {}) {
   const harness = identityHarness(options);
-  const tokenData = new TokenData(
-    new Credentials('access-0', 'refresh-0', idToken(), openIdConfiguration.tokenEndpoint, [
+  const tokenData = new TokenData({
+    credentials: new Credentials('access-0', 'refresh-0', idToken(), openIdConfiguration.tokenEndpoint, [
       'openid',
       'offline_access',
     ]),
-    UserInfo.fromJson(claims()),
-  );
+    userInfo: UserInfo.fromJson(claims()),
+  });
   await new LocalSecureStorageImpl(harness.store).saveTokenData(tokenData);
   harness.store.entries.set('user_profile', '{"id":1}');
   await harness.container.read(sessionManagerProvider.notifier).setSession(tokenData);
@@ -74,6 +75,22 @@ describe('RefreshTokenInteractor', () => {
   });
 });
 
+describe('the authorization step of the HTTP client', () => {
+  it('sends the session token, refreshes through the interactor and signs out on request', async () => {
+    const context = await signedIn();
+    const source = context.container.read(authorizationSourceProvider);
+    expect(source.currentCredentials()).toEqual({ accessToken: 'access-0', refreshToken: 'refresh-0', userId: '42' });
+
+    context.idp.tokens({ access_token: 'access-2' });
+    expect(await source.refreshToken()).toBe('access-2');
+    expect(source.currentCredentials()?.accessToken).toBe('access-2');
+
+    await source.clearAuthState();
+    expect(source.currentCredentials()).toBeUndefined();
+    expect(context.store.entries.has('oauth_credential')).toBe(true);
+  });
+});
+
 describe('LogoutInteractor', () => {
   it('removes the push token, clears everything locally, then revokes both tokens', async () => {
     const context = await signedIn({ pushToken: 'push-token' });
@@ -102,7 +119,7 @@ describe('LogoutInteractor', () => {
   });
 
   it('signs out locally and logs the failure when the provider has no revocation endpoint', async () => {
-    const context = await signedIn({ configuration: { ...openIdConfiguration, revocationEndpoint: null } });
+    const context = await signedIn({ configuration: discoveryWith({ revocationEndpoint: null }) });
     await context.container.read(logoutInteractorProvider).logout();
 
     expect(sessionOf(context)).toEqual(signedOut);

@@ -3,7 +3,7 @@ import { provider } from '../../platform/state/index.ts';
 import { localSecureStorageProvider, type LocalSecureStorage } from '../../source_local/local_secure_storage.ts';
 import { authManagerProvider, type AuthManager } from '../managers/auth_manager.ts';
 import { isTransientFailure } from '../managers/oauth_client.ts';
-import type { TokenData } from '../managers/records_seam.ts';
+import type { TokenData } from '../model/index.ts';
 import { sessionManagerProvider, type SessionManager } from '../managers/session_manager.ts';
 
 const logger = InteractorLoggy('RefreshTokenInteractor');

@@ -3,6 +3,7 @@ import { parseAppLink } from '../../platform/app_links/app_link.ts';
 import {
   claims,
   clientId,
+  discoveryWith,
   FakeIdentityProvider,
   idToken,
   oAuthFlowConfig,
@@ -16,7 +17,7 @@ import {
 } from './auth_exceptions.ts';
 import { AuthManager, type AuthorizationGrant } from './auth_manager.ts';
 import { Credentials, FormatException } from './oauth_credentials.ts';
-import { TokenData } from './records_seam.ts';
+import { TokenData } from '../model/index.ts';
 import { captureLogsInEachTest } from './log_capture.ts';
 
 const logs = captureLogsInEachTest();
@@ -55,7 +56,10 @@ function signedIn(overrides: Partial<ConstructorParameters<typeof Credentials>> 
     scopes = ['openid', 'offline_access'],
     expiration = null,
   ] = overrides;
-  return new TokenData(new Credentials(access, refresh, id, endpoint, scopes, expiration), null);
+  return new TokenData({
+    credentials: new Credentials(access, refresh, id, endpoint, scopes, expiration),
+    userInfo: null,
+  });
 }
 
 describe('AuthManager.startAuthorizationGrant', () => {
@@ -95,7 +99,7 @@ describe('AuthManager.startAuthorizationGrant', () => {
   it('keeps a query the endpoint already has in front', async () => {
     const context = setUp();
     const url = await context.manager.startAuthorizationGrant(
-      { ...openIdConfiguration, authorizationEndpoint: `${openIdConfiguration.authorizationEndpoint}?kc_idp_hint=x` },
+      discoveryWith({ authorizationEndpoint: `${openIdConfiguration.authorizationEndpoint}?kc_idp_hint=x` }),
       'en',
     );
     expect([...new URL(url).searchParams.keys()].slice(0, 2)).toEqual(['kc_idp_hint', 'response_type']);
@@ -278,8 +282,8 @@ describe('AuthManager.logout', () => {
   });
 
   it.each([
-    ['no client', null, { ...openIdConfiguration }, ClientNotInitializedException],
-    ['no revocation endpoint', signedIn(), { ...openIdConfiguration, revocationEndpoint: null }, Error],
+    ['no client', null, openIdConfiguration, ClientNotInitializedException],
+    ['no revocation endpoint', signedIn(), discoveryWith({ revocationEndpoint: null }), Error],
   ])('fails with %s', async (_, tokenData, configuration, type) => {
     const context = setUp(tokenData);
     await expect(context.manager.logout(configuration)).rejects.toBeInstanceOf(type);

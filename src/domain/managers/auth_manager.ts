@@ -1,5 +1,5 @@
 import * as oauth from 'oauth4webapi';
-import { Flavor, flavorConfigProvider, type FlavorValues } from '../../common/flavor/index.ts';
+import { Flavor, flavorConfigProvider } from '../../common/flavor/index.ts';
 import { RepositoryLoggy } from '../../common/logging/index.ts';
 import { clockProvider } from '../../platform/clock/index.ts';
 import { provider } from '../../platform/state/index.ts';
@@ -17,8 +17,8 @@ import {
   NoGrantStartedException,
 } from './auth_exceptions.ts';
 import { credentialsFromResponse, OAuthClient, requestOptions, type OAuthTransport } from './oauth_client.ts';
-import { FormatException } from './oauth_credentials.ts';
-import type { OAuthFlowConfig, OpenIdConfiguration, TokenData } from './records_seam.ts';
+import { Credentials, FormatException } from './oauth_credentials.ts';
+import { OAuthFlowConfig, type OpenIdConfiguration, type TokenData } from '../model/index.ts';
 import { Authenticated, sessionManagerProvider } from './session_manager.ts';
 
 const unreserved = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-._~';
@@ -83,7 +83,7 @@ export class AuthManager {
     tokenData: TokenData | null,
   ) {
     this.grants = deps.grants ?? grantSlot;
-    this.client = tokenData ? this.clientFor(tokenData.credentials) : null;
+    this.client = tokenData ? this.clientFor(Credentials.of(tokenData.credentials)) : null;
   }
 
   get oAuthFlowConfig(): OAuthFlowConfig {
@@ -192,20 +192,10 @@ export class AuthManager {
     return { client_id: this.deps.config.clientId };
   }
 
-  private clientFor(credentials: OAuthClient['credentials']): OAuthClient {
+  private clientFor(credentials: Credentials): OAuthClient {
     const { config, transport } = this.deps;
     return new OAuthClient(credentials, config.clientId, config.clientSecret, issuerOf(config.discoveryUrl), transport);
   }
-}
-
-function oAuthFlowConfigOf(flavor: FlavorValues): OAuthFlowConfig {
-  return {
-    discoveryUrl: flavor.openIdConfigurationUrl,
-    clientId: flavor.oauthClientId,
-    clientSecret: flavor.oauthClientSecret,
-    redirectUrl: flavor.authRedirectUrl,
-    scopes: ['openid', 'offline_access'],
-  };
 }
 
 const sameTokenData = (a: TokenData | null, b: TokenData | null) => a === b || (a !== null && a.equals(b));
@@ -223,7 +213,7 @@ export const authManagerProvider = provider(
     const { flavor, values } = ref.watch(flavorConfigProvider);
     return new AuthManager(
       {
-        config: oAuthFlowConfigOf(values),
+        config: OAuthFlowConfig.appDefault(values),
         // Only the development flavor talks to its local provider over plain http.
         transport: { allowInsecureRequests: flavor !== Flavor.production, now: () => clock.now() },
       },

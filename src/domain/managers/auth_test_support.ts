@@ -1,21 +1,31 @@
 // Test helpers: an ID token like the provider's and a fake identity provider behind `fetch`.
+import { OAuthFlowConfig, OpenIdConfiguration } from '../model/index.ts';
+
 export const issuer = 'https://id.example.test/realms/vontra';
 export const clientId = 'vontra-mobile-1';
 
-export const oAuthFlowConfig = {
+export const oAuthFlowConfig = new OAuthFlowConfig({
   discoveryUrl: `${issuer}/.well-known/openid-configuration`,
   clientId,
   clientSecret: `${clientId}-secret-value-12`,
   redirectUrl: 'orvikesta-auth://auth',
   scopes: ['openid', 'offline_access'],
-};
+});
 
-export const openIdConfiguration = {
+const endpoints = {
   issuer,
   authorizationEndpoint: `${issuer}/protocol/openid-connect/auth`,
   tokenEndpoint: `${issuer}/protocol/openid-connect/token`,
-  revocationEndpoint: `${issuer}/protocol/openid-connect/revoke`,
+  endSessionEndpoint: null,
+  userInfoEndpoint: null,
+  revocationEndpoint: `${issuer}/protocol/openid-connect/revoke` as string | null,
 };
+
+export function discoveryWith(overrides: Partial<typeof endpoints> = {}): OpenIdConfiguration {
+  return new OpenIdConfiguration({ ...endpoints, ...overrides });
+}
+
+export const openIdConfiguration = discoveryWith();
 
 function base64Url(text: string): string {
   return btoa(String.fromCharCode(...new TextEncoder().encode(text)))

@@ -1,7 +1,7 @@
 import * as oauth from 'oauth4webapi';
 import { decodeIdTokenClaims } from './id_token_claims.ts';
 import { Credentials } from './oauth_credentials.ts';
-import { TokenData, UserInfo } from './records_seam.ts';
+import { TokenData, UserInfo } from '../model/index.ts';
 
 // How the OAuth 2.0 client reaches the identity provider: the fetch it sends with, whether plain
 // http is allowed (the local provider of the development flavor) and the clock for expiries.
@@ -67,7 +67,10 @@ export class OAuthClient {
 
   get tokenData(): TokenData {
     const idToken = this.current.idToken;
-    return new TokenData(this.current, idToken === null ? null : UserInfo.fromJson(decodeIdTokenClaims(idToken)));
+    return new TokenData({
+      credentials: this.current,
+      userInfo: idToken === null ? null : UserInfo.fromJson(decodeIdTokenClaims(idToken)),
+    });
   }
 
   // One refresh request at a time; a caller during a running refresh shares it.

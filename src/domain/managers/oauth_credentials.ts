@@ -1,6 +1,8 @@
 // The OAuth 2.0 client's credentials and their stored JSON form. Token values never reach a text
 // form or a log line.
-export class Credentials {
+import type { OAuthCredentials } from '../model/index.ts';
+
+export class Credentials implements OAuthCredentials {
   readonly scopes: readonly string[] | null;
 
   constructor(
@@ -12,6 +14,12 @@ export class Credentials {
     readonly expiration: Date | null = null,
   ) {
     this.scopes = scopes === null ? null : Object.freeze([...scopes]);
+  }
+
+  static of(credentials: OAuthCredentials): Credentials {
+    if (credentials instanceof Credentials) return credentials;
+    const { accessToken, refreshToken, idToken, tokenEndpoint, scopes, expiration } = credentials;
+    return new Credentials(accessToken, refreshToken, idToken, tokenEndpoint, scopes, expiration);
   }
 
   isExpired(now: Date): boolean {
@@ -34,8 +42,9 @@ export class Credentials {
   }
 
   static fromJson(text: string): Credentials {
+    // The stored text holds the tokens, so the message names the reason only.
     const fail = (reason: string): never => {
-      throw new FormatException(`Failed to load credentials: ${reason}.\n\n${text}`);
+      throw new FormatException(`Failed to load credentials: ${reason}.`);
     };
     let parsed: unknown;
     try {

@@ -5,12 +5,15 @@ import { LocalSecureStorageImpl, localSecureStorageProvider } from '../../source
 import { claims, idToken } from './auth_test_support.ts';
 import { captureLogs } from './log_capture.ts';
 import { Credentials } from './oauth_credentials.ts';
-import { TokenData, UserInfo, type UserProfile } from './records_seam.ts';
+import { TokenData, UserInfo, type UserProfile } from '../model/index.ts';
 import { isGuestUserProvider, SessionState, sessionManagerProvider, signUpRouteProvider } from './session_manager.ts';
 import { sessionProfileSyncProvider, userProfileValueProvider } from './user_profile_seam.ts';
 
 const withClaims = (overrides: Record<string, unknown> = {}) =>
-  new TokenData(new Credentials('access', 'refresh', idToken()), UserInfo.fromJson(claims(overrides)));
+  new TokenData({
+    credentials: new Credentials('access', 'refresh', idToken()),
+    userInfo: UserInfo.fromJson(claims(overrides)),
+  });
 
 function setUp(storeEntries: Record<string, string> = {}) {
   const store = new FakeSecureStore(storeEntries);
@@ -94,7 +97,7 @@ describe('SessionManager', () => {
 
   it.each([
     ['claims without a user id', withClaims({ UserId: undefined })],
-    ['no claims', new TokenData(new Credentials('access'), null)],
+    ['no claims', new TokenData({ credentials: new Credentials('access'), userInfo: null })],
   ])('opens sign-up 50 ms after a session with %s', async (_, tokenData) => {
     navigator = mountRootNavigator();
     const { manager } = setUp();

@@ -4,7 +4,7 @@ import { detach } from '../../platform/errors/uncaught.ts';
 import { rootNavigatorKey, type Route } from '../../platform/navigation/index.ts';
 import { Notifier, notifierProvider, provider } from '../../platform/state/index.ts';
 import { localSecureStorageProvider, type LocalSecureStorage } from '../../source_local/local_secure_storage.ts';
-import type { TokenData } from './records_seam.ts';
+import type { TokenData } from '../model/index.ts';
 import { sessionProfileSyncProvider, userProfileValueProvider } from './user_profile_seam.ts';
 
 export abstract class SessionState {

@@ -1,7 +1,7 @@
 // What the session needs of the user-profile manager, which is built in the account area. The two
 // providers point at `userProfileManagerProvider` once it exists.
 import { AsyncValue, provider } from '../../platform/state/index.ts';
-import type { UserProfile } from './records_seam.ts';
+import type { UserProfile } from '../model/index.ts';
 
 export interface SessionProfileSync {
   fetchAndSaveUserProfile(): Promise<void>;

@@ -1,5 +1,4 @@
-import type { AppLocalizations } from '../../util/localization/app_localizations.ts';
-import { Strings, type StringsContext } from '../../util/localization/strings.ts';
+import { memberTexts } from '../../util/localization/strings.ts';
 import { defineEnum, type MemberOf } from './kit/index.ts';
 
 export const ConnectorStatus = defineEnum('ConnectorStatus', {
@@ -19,24 +18,20 @@ export const ConnectorStatus = defineEnum('ConnectorStatus', {
 });
 export type ConnectorStatus = MemberOf<typeof ConnectorStatus>;
 
-const names: Readonly<Record<ConnectorStatus['name'], keyof AppLocalizations>> = {
-  unknown: 'unknown',
-  unavailable: 'unavailable',
-  inFault: 'inFault',
-  available: 'available',
-  reserved: 'reserved',
-  occupied: 'occupied',
-  finishing: 'finishing',
-  outOfWorkingTime: 'outOfWorkingTime',
-  newlyInsertedNotConnectedYet: 'newlyInsertedNotConnectedYet',
-  preparing: 'preparing',
-  suspendedEvse: 'suspendedEvse',
-  suspendedEv: 'suspendedEv',
-  parkingOccupied: 'parkingOccupied',
-};
-
 export const ConnectorStatusExtension = Object.freeze({
-  localizedName(status: ConnectorStatus, context?: StringsContext): string {
-    return Strings.of(context)[names[status.name]] as string;
-  },
+  localizedName: memberTexts<ConnectorStatus['name']>({
+    unknown: 'unknown',
+    unavailable: 'unavailable',
+    inFault: 'inFault',
+    available: 'available',
+    reserved: 'reserved',
+    occupied: 'occupied',
+    finishing: 'finishing',
+    outOfWorkingTime: 'outOfWorkingTime',
+    newlyInsertedNotConnectedYet: 'newlyInsertedNotConnectedYet',
+    preparing: 'preparing',
+    suspendedEvse: 'suspendedEvse',
+    suspendedEv: 'suspendedEv',
+    parkingOccupied: 'parkingOccupied',
+  }),
 });

@@ -1,5 +1,4 @@
-import type { AppLocalizations } from '../../util/localization/app_localizations.ts';
-import { Strings, type StringsContext } from '../../util/localization/strings.ts';
+import { memberTexts } from '../../util/localization/strings.ts';
 import { defineEnum, type MemberOf } from './kit/index.ts';
 
 function member<const W extends string>(wire: W) {
@@ -29,7 +28,7 @@ export const ConnectorType = defineEnum('ConnectorType', {
 });
 export type ConnectorType = MemberOf<typeof ConnectorType>;
 
-const names: Readonly<Record<ConnectorType['name'], keyof AppLocalizations>> = {
+const localizedName = memberTexts<ConnectorType['name']>({
   type2Socket: 'type2Socket',
   type2Plug: 'type2Plug',
   chademoPlug: 'chademoPlug',
@@ -49,7 +48,7 @@ const names: Readonly<Record<ConnectorType['name'], keyof AppLocalizations>> = {
   gbt: 'gbT',
   megawattChargingSystem: 'megawattChargingSystem',
   unknown: 'unknown',
-};
+});
 
 const pictures: readonly string[] = [
   'assets/image/connector_types/type_2_connector.png',
@@ -60,10 +59,7 @@ const pictures: readonly string[] = [
 
 export const ConnectorTypeExtension = Object.freeze({
   /** The display name in the UI language of `context` (or the active one outside a scope). */
-  localizedName(type: ConnectorType, context?: StringsContext): string {
-    const strings = Strings.of(context);
-    return strings[names[type.name] ?? 'unknown'] as string;
-  },
+  localizedName,
   /** The picture of the first four types; absent for every other type. */
   imageFromConnector(type: ConnectorType): string | null {
     return pictures[type.index] ?? null;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { encodeQuery } from '../../source_remote/query_encoder.ts';
 import { ChargerPower } from './charger_power.ts';
 import { ConnectorType } from './connector_type.ts';
-import { ModelTypeError, isRealSlot } from './kit/index.ts';
+import { ModelTypeError } from './kit/index.ts';
 import { MapFilterState } from './map_filter_state.ts';
 import { ClustersQueryParameters, MapCluster, StationsQueryParameters } from './map_queries.ts';
 
@@ -86,17 +86,11 @@ describe('map queries', () => {
     ['no power class', null, 'minPower&maxPower'],
     ['< 22 kW', ChargerPower.lessThan22kW, 'minPower&maxPower=22.49'],
     ['100+ kW', ChargerPower.moreThan99kW, 'minPower=99.01&maxPower'],
+    ['22-99 kW', ChargerPower.between22KwAnd99kW, 'minPower=22.5&maxPower=99.0'],
   ])('sends the bounds of %s', (_, power, bounds) => {
     expect(encodeQuery(stations(power).toJson())).toBe(
       `latitude=45.8&longitude=15.97&radius=15&availableStationsOnly=false&orviStationsOnly=true&${bounds}`,
     );
-  });
-
-  it('writes the bounds of the middle class as reals', () => {
-    const query = stations(ChargerPower.between22KwAnd99kW).toJson();
-    expect([query.minPower, query.maxPower]).toEqual([22.5, 99]);
-    expect(isRealSlot(query, 'maxPower')).toBe(true);
-    expect(isRealSlot(query, 'radius')).toBe(false);
   });
 
   it('sends one pair per connector type and none for an empty list', () => {

@@ -1,6 +1,15 @@
 import { ConnectorType } from './connector_type.ts';
 import { defineRecord, field, t } from './kit/index.ts';
 
+// What both queries take from the filter.
+const filterFields = {
+  availableStationsOnly: field(t.boolean),
+  orviStationsOnly: field(t.boolean),
+  minPower: field(t.real).nullable(),
+  maxPower: field(t.real).nullable(),
+  connectorTypes: field(t.list(t.enumeration(ConnectorType))),
+};
+
 /** The query for stations around a point; `toJson` gives the query map in order. */
 export class StationsQueryParameters extends defineRecord(
   'StationsQueryParameters',
@@ -8,11 +17,7 @@ export class StationsQueryParameters extends defineRecord(
     latitude: field(t.real),
     longitude: field(t.real),
     radius: field(t.integer).withDefault(15),
-    availableStationsOnly: field(t.boolean),
-    orviStationsOnly: field(t.boolean),
-    minPower: field(t.real).nullable(),
-    maxPower: field(t.real).nullable(),
-    connectorTypes: field(t.list(t.enumeration(ConnectorType))),
+    ...filterFields,
   },
   { json: 'write' },
 ) {}
@@ -25,11 +30,7 @@ export class ClustersQueryParameters extends defineRecord(
     southwestLatitude: field(t.real),
     northeastLongitude: field(t.real),
     northeastLatitude: field(t.real),
-    availableStationsOnly: field(t.boolean),
-    orviStationsOnly: field(t.boolean),
-    minPower: field(t.real).nullable(),
-    maxPower: field(t.real).nullable(),
-    connectorTypes: field(t.list(t.enumeration(ConnectorType))),
+    ...filterFields,
   },
   { json: 'write' },
 ) {}

@@ -100,6 +100,10 @@ describe('TokenData', () => {
     ).toBe(false);
   });
 
+  it('has no JSON form that could carry the tokens', () => {
+    expect('toJson' in new TokenData({ userInfo: null, credentials: credentials() })).toBe(false);
+  });
+
   it('prints neither tokens nor claims', () => {
     const text = String(new TokenData({ userInfo: UserInfo.fromJson(claims), credentials: credentials('eyJ.secret') }));
     expect(text).not.toContain('eyJ');

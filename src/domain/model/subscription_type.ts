@@ -1,5 +1,4 @@
-import type { AppLocalizations } from '../../util/localization/app_localizations.ts';
-import { Strings, type StringsContext } from '../../util/localization/strings.ts';
+import { memberTexts } from '../../util/localization/strings.ts';
 import { defineEnum, type MemberOf } from './kit/index.ts';
 
 export const SubscriptionType = defineEnum('SubscriptionType', {
@@ -9,14 +8,10 @@ export const SubscriptionType = defineEnum('SubscriptionType', {
 });
 export type SubscriptionType = MemberOf<typeof SubscriptionType>;
 
-const names: Readonly<Record<SubscriptionType['name'], keyof AppLocalizations>> = {
-  prepaid: 'prepaid',
-  postpaid: 'postpaid',
-  payAsYouGo: 'payAsYouGo',
-};
-
 export const SubscriptionTypeExtension = Object.freeze({
-  localizedName(type: SubscriptionType, context?: StringsContext): string {
-    return Strings.of(context)[names[type.name]] as string;
-  },
+  localizedName: memberTexts<SubscriptionType['name']>({
+    prepaid: 'prepaid',
+    postpaid: 'postpaid',
+    payAsYouGo: 'payAsYouGo',
+  }),
 });

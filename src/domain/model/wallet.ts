@@ -1,5 +1,4 @@
-import type { AppLocalizations } from '../../util/localization/app_localizations.ts';
-import { Strings, type StringsContext } from '../../util/localization/strings.ts';
+import { memberTexts } from '../../util/localization/strings.ts';
 import { defineEnum, defineRecord, field, t, type MemberOf } from './kit/index.ts';
 import { pagedFields } from './pagination.ts';
 
@@ -16,31 +15,24 @@ export const PaymentType = defineEnum('PaymentType', {
 });
 export type PaymentType = MemberOf<typeof PaymentType>;
 
-const transactionNames: Readonly<Record<TransactionType['name'], keyof AppLocalizations>> = {
-  topUp: 'walletTopUp',
-  payment: 'chargingSession',
-};
-
-const paymentNames: Readonly<Record<PaymentType['name'], keyof AppLocalizations>> = {
-  card: 'card',
-  googlePay: 'googlePay',
-  applePay: 'applePay',
-};
-
 export const TransactionTypeExtension = Object.freeze({
-  displayName(type: TransactionType, context?: StringsContext): string {
-    return Strings.of(context)[transactionNames[type.name]] as string;
-  },
+  displayName: memberTexts<TransactionType['name']>({
+    topUp: 'walletTopUp',
+    payment: 'chargingSession',
+  }),
 });
 
 export const PaymentTypeExtension = Object.freeze({
-  displayName(type: PaymentType, context?: StringsContext): string {
-    return Strings.of(context)[paymentNames[type.name]] as string;
-  },
+  displayName: memberTexts<PaymentType['name']>({
+    card: 'card',
+    googlePay: 'googlePay',
+    applePay: 'applePay',
+  }),
 });
 
 /** One wallet transaction: a top-up or the payment of a charging session. */
-export class TransactionDetails extends defineRecord('TransactionDetails', {
+// Fields 1 to 9 are shared by a transaction and the result of a top-up.
+const transactionFields = {
   id: field(t.string),
   externalId: field(t.string).nullable(),
   amount: field(t.real),
@@ -50,6 +42,11 @@ export class TransactionDetails extends defineRecord('TransactionDetails', {
   completedAt: field(t.dateTime),
   activeEnergyConsumption: field(t.real).nullable(),
   address: field(t.string).nullable(),
+};
+
+/** One wallet transaction: a top-up or the payment of a charging session. */
+export class TransactionDetails extends defineRecord('TransactionDetails', {
+  ...transactionFields,
   type: field(t.enumeration(TransactionType)),
   // A payment method this app does not know yet must not make the whole wallet page unreadable.
   paymentType: field(t.enumeration(PaymentType, { unknownAsAbsent: true })).nullable(),
@@ -63,15 +60,8 @@ export class TransactionPaginatedResponse extends defineRecord(
 
 /** The result of a top-up: the transaction that then comes first in the wallet list. */
 export class TopUpModel extends defineRecord('TopUpModel', {
-  id: field(t.string),
+  ...transactionFields,
   externalId: field(t.string),
-  amount: field(t.real),
-  taxAmount: field(t.real),
-  amountWithoutTax: field(t.real),
-  userId: field(t.integer),
-  completedAt: field(t.dateTime),
-  activeEnergyConsumption: field(t.real).nullable(),
-  address: field(t.string).nullable(),
   /** Kept as the text received. */
   type: field(t.string),
 }) {}

@@ -1,4 +1,4 @@
-import type { OpenIdConfiguration } from '../managers/records_seam.ts';
+import type { OpenIdConfiguration } from '../model/index.ts';
 
 export interface AuthRepository {
   getOpenIdConfiguration(): Promise<OpenIdConfiguration>;

@@ -1,16 +1,18 @@
 import { setUncaughtErrorHandler } from '../../platform/errors/uncaught.ts';
 import { createContainer } from '../../platform/state/index.ts';
 import { analyticsConsentProviderProvider } from './analytics_consent_provider.ts';
-import type { UserConsentRepository } from './service_seams.ts';
-import {
-  UserConsent,
-  sessionManagerProvider,
-  sharedPreferencesProvider,
-  userConsentRepositoryProvider,
-} from './service_seams.ts';
-import { MemoryPreferences, captureLog } from './service_test_support.ts';
+import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
+import { sessionManagerProvider } from '../managers/session_manager.ts';
+import { UserConsent } from '../model/index.ts';
+import { userConsentRepositoryProvider } from '../repository/user_consent_repository.ts';
+import type { UserConsentRepository } from '../repository/user_consent_repository.ts';
+import { TestSessionManager, captureLog, loadPreferences, signedIn } from './service_test_support.ts';
 
 const deviceId = '6f1c2a9e-3b7d-4c1e-9f0a-5d2e8b4c7a10';
+
+function consent(deviceToken: string, acceptedConsent: boolean, version = '1.0') {
+  return new UserConsent({ id: 'c-1', deviceToken, acceptedConsent, version, userId: 42 });
+}
 
 class FakeConsentBackend implements UserConsentRepository {
   record: UserConsent | null = null;
@@ -27,18 +29,19 @@ class FakeConsentBackend implements UserConsentRepository {
   async updateUserConsent(accepted: boolean, deviceToken: string, version: string): Promise<UserConsent> {
     if (this.failure) throw this.failure;
     this.puts.push(accepted);
-    this.record = new UserConsent('c-1', deviceToken, accepted, version, 42);
+    this.record = consent(deviceToken, accepted, version);
     return this.record;
   }
 }
 
-function setUp(stored: Record<string, string | boolean> = { device_uuid_key: deviceId }) {
-  const preferences = new MemoryPreferences(stored);
+async function setUp(stored: Record<string, string | boolean> = { device_uuid_key: deviceId }) {
+  const preferences = await loadPreferences(stored);
   const backend = new FakeConsentBackend();
   const container = createContainer({
     overrides: [
       sharedPreferencesProvider.overrideWithValue(preferences),
       userConsentRepositoryProvider.overrideWithValue(backend),
+      sessionManagerProvider.overrideWith(() => new TestSessionManager()),
     ],
   });
   const log = captureLog('Analytics: AnalyticsConsentProvider');
@@ -52,7 +55,7 @@ function setUp(stored: Record<string, string | boolean> = { device_uuid_key: dev
     uncaught,
     state: () => container.read(analyticsConsentProviderProvider),
     consent: () => container.read(analyticsConsentProviderProvider.notifier),
-    signIn: () => container.read(sessionManagerProvider.notifier).setSession({ kind: 'authenticated', userId: 'u-42' }),
+    signIn: () => (container.read(sessionManagerProvider.notifier) as TestSessionManager).set(signedIn),
   };
 }
 
@@ -66,7 +69,7 @@ afterEach(() => {
 
 describe('analytics consent', () => {
   it('creates and stores a device id on the first start, asks the question and syncs nothing', async () => {
-    const t = setUp({});
+    const t = await setUp({});
     const state = t.state();
     await vi.runAllTimersAsync();
 
@@ -86,34 +89,31 @@ describe('analytics consent', () => {
     ['answered for this version', { consent_version_key: '1.0', has_shown_consent_key: true }, false],
     ['answered for another version', { consent_version_key: '0.9', has_shown_consent_key: true }, true],
     ['never answered', {}, true],
-  ])('asks the question when %s: %s', (_case, stored, ask) => {
-    const t = setUp({ device_uuid_key: deviceId, ...stored });
+  ])('asks the question when %s: %s', async (_case, stored, ask) => {
+    const t = await setUp({ device_uuid_key: deviceId, ...stored });
     expect(t.state().shouldShowConsentDialog).toBe(ask);
   });
 
   it('adopts the backend record at the next session change when the device never answered', async () => {
-    const t = setUp();
-    t.backend.record = new UserConsent('c-1', deviceId, true, '1.0', 42);
+    const t = await setUp();
+    t.backend.record = consent(deviceId, true);
     t.state();
     t.signIn();
     await vi.runAllTimersAsync();
 
     expect(t.state().userConsent).toEqual(t.backend.record);
     expect(t.state().shouldShowConsentDialog).toBe(false);
-    expect(t.preferences.values).toEqual(
-      new Map<string, string | boolean>([
-        ['device_uuid_key', deviceId],
-        ['accepted_consent_key', true],
-        ['consent_version_key', '1.0'],
-        ['has_shown_consent_key', true],
-        ['override_consent_key', false],
-      ]),
-    );
+    expect(
+      ['accepted_consent_key', 'has_shown_consent_key', 'override_consent_key'].map((key) =>
+        t.preferences.getBool(key),
+      ),
+    ).toEqual([true, true, false]);
+    expect(t.preferences.getString('consent_version_key')).toBe('1.0');
     expect(t.backend.puts).toEqual([]);
   });
 
   it('keeps an answer given offline and sends it at the next sync when the backend disagrees', async () => {
-    const t = setUp();
+    const t = await setUp();
     t.backend.failure = new Error('offline');
     await t.consent().updateConsent(true);
 
@@ -123,7 +123,7 @@ describe('analytics consent', () => {
     expect(t.log.lines).toContain('ERROR Failed to update consent');
 
     t.backend.failure = null;
-    t.backend.record = new UserConsent('c-1', deviceId, false, '1.0', 42);
+    t.backend.record = consent(deviceId, false);
     t.signIn();
     await vi.runAllTimersAsync();
     expect(t.backend.puts).toEqual([true]);
@@ -131,14 +131,14 @@ describe('analytics consent', () => {
   });
 
   it('sends a stored answer when the backend has no record, at start-up', async () => {
-    const t = setUp({ device_uuid_key: deviceId, accepted_consent_key: true, has_shown_consent_key: true });
+    const t = await setUp({ device_uuid_key: deviceId, accepted_consent_key: true, has_shown_consent_key: true });
     t.state();
     await vi.runAllTimersAsync();
     expect(t.backend.puts).toEqual([true]);
   });
 
   it('logs a failed start-up sync and reports a failed sync after a session change', async () => {
-    const t = setUp({ device_uuid_key: deviceId, has_shown_consent_key: true });
+    const t = await setUp({ device_uuid_key: deviceId, has_shown_consent_key: true });
     t.backend.failure = new Error('503');
     t.state();
     await vi.runAllTimersAsync();
@@ -154,7 +154,7 @@ describe('analytics consent', () => {
   });
 
   it('stores the backend answer of an update and logs it', async () => {
-    const t = setUp();
+    const t = await setUp();
     await t.consent().updateConsent(false);
     expect(t.backend.puts).toEqual([false]);
     expect(t.state().userConsent.id).toBe('c-1');

@@ -2,13 +2,11 @@ import { AnalyticsLoggy } from '../../common/logging/index.ts';
 import { clockProvider } from '../../platform/clock/index.ts';
 import { detach } from '../../platform/errors/uncaught.ts';
 import { Notifier, notifierProvider } from '../../platform/state/index.ts';
-import {
-  UserConsent,
-  sessionManagerProvider,
-  sharedPreferencesProvider,
-  userConsentRepositoryProvider,
-  userProfileManagerProvider,
-} from './service_seams.ts';
+import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
+import { sessionManagerProvider } from '../managers/session_manager.ts';
+import { UserConsent } from '../model/index.ts';
+import { userConsentRepositoryProvider } from '../repository/user_consent_repository.ts';
+import { userProfileManagerProvider } from './service_seams.ts';
 
 export const consentVersion = '1.0';
 
@@ -59,13 +57,13 @@ export class AnalyticsConsentProvider extends Notifier<AnalyticsConsentState> {
     }
     const profile = this.ref.read(userProfileManagerProvider).value;
     const state = new AnalyticsConsentState(
-      new UserConsent(
-        null,
-        deviceId,
-        preferences.getBool(acceptedConsentKey) ?? false,
-        preferences.getString(consentVersionKey) ?? consentVersion,
-        profile?.id ?? null,
-      ),
+      new UserConsent({
+        id: null,
+        deviceToken: deviceId,
+        acceptedConsent: preferences.getBool(acceptedConsentKey) ?? false,
+        version: preferences.getString(consentVersionKey) ?? consentVersion,
+        userId: profile?.id ?? null,
+      }),
       preferences.getBool(hasShownConsentKey) ?? false,
     );
 

@@ -1,14 +1,14 @@
 import type { AnalyticsParameters } from '../../platform/analytics/index.ts';
+import type { StringsContext } from '../../util/localization/strings.ts';
+import type { ChargingStationDetails, MapFilterState } from '../model/index.ts';
+import { ConnectorTypeExtension } from '../model/index.ts';
 import type {
   ChargingSessionDetails,
-  ChargingStationDetails,
   CurrentChargingSession,
   EnumMemberLike,
   Instant,
-  MapFilterState,
   VehicleVersion,
 } from './analytics_seams.ts';
-import { fullAddress } from './analytics_seams.ts';
 
 type Group = 'User stop' | 'Operator stop' | 'Technical issue' | 'Charging limit reached' | 'Balance issue';
 
@@ -110,14 +110,13 @@ export function supportParameters({
   return {};
 }
 
-export function filterParameters(
-  filter: MapFilterState,
-  connectorTypeName: (type: EnumMemberLike) => string,
-): AnalyticsParameters {
+export function filterParameters(filter: MapFilterState, context: StringsContext): AnalyticsParameters {
   const parameters: Record<string, string> = {};
   if (filter.chargerPower) parameters.power_type = filter.chargerPower.label;
   if (filter.connectorTypes.length > 0)
-    parameters.connector_type = filter.connectorTypes.map(connectorTypeName).join(',');
+    parameters.connector_type = filter.connectorTypes
+      .map((type) => ConnectorTypeExtension.localizedName(type, context))
+      .join(',');
   parameters.additional_filters = [
     filter.orviStationsOnly ? 'ORVI stations only' : null,
     filter.availableStationsOnly ? 'Available stations only' : null,
@@ -132,5 +131,3 @@ export function vehicleConnectorTypes(vehicle: VehicleVersion): string {
     .flatMap((charging) => (charging ? [wireText(charging.connectorType)] : []))
     .join(',');
 }
-
-export { fullAddress };

@@ -1,13 +1,15 @@
 import { FakeAnalyticsClient } from '../../platform/analytics/fake.ts';
 import { NavigatorState, dialogRoute, pageRoute } from '../../platform/navigation/index.ts';
-import type {
-  ChargingSessionDetails,
+import { lookupAppLocalizations } from '../../util/localization/app_localizations.ts';
+import { Locale } from '../../util/localization/locale.ts';
+import {
+  ChargerPower,
   ChargingStation,
-  CurrentChargingSession,
-  EnumMemberLike,
-  Instant,
+  ChargingStationDetails,
+  ConnectorType,
   MapFilterState,
-} from './analytics_seams.ts';
+} from '../model/index.ts';
+import type { ChargingSessionDetails, CurrentChargingSession, EnumMemberLike, Instant } from './analytics_seams.ts';
 import { FirebaseAnalyticsService } from './firebase_analytics_service.ts';
 import { UserPropertyKey } from './user_property_key.ts';
 
@@ -28,7 +30,7 @@ const running: CurrentChargingSession = {
   cost: 3.2,
   connectorId: 7,
   evseCode: 'HR*ORV*E123',
-  connectorType: member('type2', 'Type2'),
+  connectorType: ConnectorType.type2Socket,
 };
 
 function finished(stopStatus: string | null, overrides: Partial<ChargingSessionDetails> = {}): ChargingSessionDetails {
@@ -48,12 +50,36 @@ function finished(stopStatus: string | null, overrides: Partial<ChargingSessionD
   };
 }
 
-const station: ChargingStation = {
+const address = { street: ' Ilica ', number: '1', postalCode: '10000', city: 'Zagreb', country: 'HR' };
+
+const station = ChargingStation.fromJson({
+  id: 12,
   name: 'Mall Zagreb',
+  code: 'ZG-012',
   latitude: 45.8,
   longitude: 15.97,
-  address: { street: 'Ilica', number: '1', postalCode: '10000', city: 'Zagreb' },
-};
+  address,
+  totalEvses: 4,
+  availableEvses: 2,
+  maxEvsePower: 50.0,
+  isPrivate: false,
+  isOrviStation: true,
+});
+
+const stationDetails = ChargingStationDetails.fromJson({
+  id: 12,
+  name: 'Mall Zagreb',
+  code: 'ZG-012',
+  address,
+  workingHours: [],
+  chargers: [],
+  availableEvses: 2,
+  faultyEvses: 0,
+  parkingOccupiedEvses: 0,
+  occupiedEvses: 2,
+  outOfCommunicationEvses: 0,
+  isOrviStation: true,
+});
 
 function setUp({ consent = true } = {}) {
   const client = new FakeAnalyticsClient();
@@ -132,7 +158,7 @@ describe('charging events', () => {
       address: 'Zagreb, Ilica 1',
       connector_id: 7,
       charging_station_id: 'HR*ORV*E123',
-      connector_type: 'Type2',
+      connector_type: 'Type2Socket',
       session_cost: 12.5,
       time_elapsed: 2730,
       battery_level: 80.0,
@@ -170,10 +196,7 @@ describe('charging events', () => {
 describe('support events', () => {
   it('prefers the running session over the station details', () => {
     const { client, service } = setUp();
-    service.openChatbotTap({
-      currentChargingSession: running,
-      chargingStationDetails: { name: 'Other', code: 'ST-9', address: station.address },
-    });
+    service.openChatbotTap({ currentChargingSession: running, chargingStationDetails: stationDetails });
     expect(client.events('open_chatbot_tap')[0]?.parameters).toEqual({
       name: 'Mall Zagreb',
       connector_id: 7,
@@ -189,32 +212,33 @@ describe('support events', () => {
 });
 
 describe('map events', () => {
-  const filter = (overrides: Partial<MapFilterState>): MapFilterState => ({
-    chargerPower: null,
-    connectorTypes: [],
-    availableStationsOnly: false,
-    orviStationsOnly: false,
-    toString: () => 'MapFilterState(...)',
-    ...overrides,
-  });
+  const german = lookupAppLocalizations(new Locale('de'));
 
-  it.each<[string, Partial<MapFilterState>, Record<string, string>]>([
+  it.each<[string, Partial<Parameters<MapFilterState['copyWith']>[0]>, Record<string, string>]>([
     [
       'power class and available only',
-      { chargerPower: { label: '22-99 kW' }, availableStationsOnly: true },
+      { chargerPower: ChargerPower.between22KwAnd99kW, availableStationsOnly: true },
       { power_type: '22-99 kW', additional_filters: 'Available stations only' },
     ],
     [
       'connector types in the current language',
-      { connectorTypes: [member('type2'), member('ccs')], orviStationsOnly: true, availableStationsOnly: true },
-      { connector_type: 'Typ 2,CCS', additional_filters: 'ORVI stations only,Available stations only' },
+      {
+        connectorTypes: [ConnectorType.type2Socket, ConnectorType.comboPlug],
+        orviStationsOnly: true,
+        availableStationsOnly: true,
+      },
+      {
+        connector_type: 'Typ-2-Steckdose,CCS-Stecker',
+        additional_filters: 'ORVI stations only,Available stations only',
+      },
     ],
     ['nothing chosen', {}, { additional_filters: '' }],
-  ])('filter with %s', async (_case, overrides, parameters) => {
-    const { client, service } = setUp();
-    const names: Record<string, string> = { type2: 'Typ 2', ccs: 'CCS' };
-    await service.logFilterApplied((type) => names[type.name] ?? '', filter(overrides));
+  ])('filter with %s', async (_case, changes, parameters) => {
+    const { client, service, lines } = setUp();
+    const filter = MapFilterState.unrestricted().copyWith(changes);
+    await service.logFilterApplied(german, filter);
     expect(client.events('filter_applied')[0]?.parameters).toEqual(parameters);
+    expect(lines).toContain(`DEBUG Filter applied logged: ${filter}`);
   });
 
   it('sends "start_search" only once per run, and again after a failed send', async () => {
@@ -302,11 +326,11 @@ describe('other events', () => {
         s.addVehicle({
           brandName: 'Kia',
           modelName: 'EV6',
-          acChargingDto: { connectorType: member('type2', 'Type2') },
-          dcChargingDto: { connectorType: member('ccs', 'CCS') },
+          acChargingDto: { connectorType: ConnectorType.type2Plug },
+          dcChargingDto: { connectorType: ConnectorType.comboPlug },
         }),
       'add_vehicle',
-      { type: 'select', connector_type: 'Type2,CCS' },
+      { type: 'select', connector_type: 'Type2Plug,ComboPlug' },
     ],
     [
       'vehicle with a DC inlet only',
@@ -315,10 +339,10 @@ describe('other events', () => {
           brandName: 'Kia',
           modelName: 'EV6',
           acChargingDto: null,
-          dcChargingDto: { connectorType: member('ccs', 'CCS') },
+          dcChargingDto: { connectorType: ConnectorType.comboPlug },
         }),
       'change_vehicle',
-      { connector_type: 'CCS' },
+      { connector_type: 'ComboPlug' },
     ],
     ['QR scan from the list drawer', (s) => s.scanQrCode('list drawer', null), 'scan_qr_tap', { type: 'list drawer' }],
     ['QR start without a code', (s) => s.startChargingFromQR(null), 'start_charging_tap', { charging_station_id: '' }],

@@ -1,8 +1,9 @@
 import type { AnalyticsClient, AnalyticsParameters } from '../../platform/analytics/index.ts';
 import { screenViewObserver, type NavigatorObserver } from '../../platform/navigation/index.ts';
+import type { StringsContext } from '../../util/localization/strings.ts';
+import type { ChargingStation, ChargingStationDetails, Connector, MapFilterState } from '../model/index.ts';
 import {
   filterParameters,
-  fullAddress,
   stopChargingConfirmParameters,
   stopChargingParameters,
   supportParameters,
@@ -10,13 +11,8 @@ import {
 } from './analytics_parameters.ts';
 import type {
   ChargingSessionDetails,
-  ChargingStation,
-  ChargingStationDetails,
-  Connector,
   CurrentChargingSession,
-  EnumMemberLike,
   Instant,
-  MapFilterState,
   PlacePrediction,
   TopUpModel,
   VehicleVersion,
@@ -74,10 +70,6 @@ export class FirebaseAnalyticsService {
     logger.info(`Firebase Analytics initialized (collection enabled: ${consent.acceptedConsent})`);
   }
 
-  get isCollecting(): boolean {
-    return this.collecting;
-  }
-
   async setUserProperty(key: UserPropertyKey, value: string | null): Promise<void> {
     const { client, logger } = this.deps;
     try {
@@ -128,7 +120,7 @@ export class FirebaseAnalyticsService {
       'start_charging_tap',
       () => ({
         name: station.name,
-        address: fullAddress(station.address),
+        address: station.address.fullAddress,
         connector_id: connector.id,
         charging_station_id: connector.code ?? '',
         connector_type: String(connector.type.wire ?? ''),
@@ -160,7 +152,7 @@ export class FirebaseAnalyticsService {
   selectConnectorTap(station: ChargingStationDetails): void {
     this.handOver(
       'select_connector_tap',
-      () => ({ name: station.name, address: fullAddress(station.address), charging_station_id: station.code }),
+      () => ({ name: station.name, address: station.address.fullAddress, charging_station_id: station.code }),
       'Connector selected',
       'Failed to log connector selected: ',
     );
@@ -221,10 +213,10 @@ export class FirebaseAnalyticsService {
     if (sent) this.startSearchSent = true;
   }
 
-  async logFilterApplied(connectorTypeName: (type: EnumMemberLike) => string, filter: MapFilterState): Promise<void> {
+  async logFilterApplied(context: StringsContext, filter: MapFilterState): Promise<void> {
     await this.send(
       'filter_applied',
-      () => filterParameters(filter, connectorTypeName),
+      () => filterParameters(filter, context),
       `Filter applied logged: ${filter}`,
       'Failed to log filter applied: ',
     );
@@ -347,7 +339,7 @@ export class FirebaseAnalyticsService {
   private stationParameters(station: ChargingStation): AnalyticsParameters {
     return {
       name: station.name,
-      address: fullAddress(station.address),
+      address: station.address.fullAddress,
       distance: this.deps.distanceToStation(station),
     };
   }

@@ -5,18 +5,8 @@ import { clockProvider } from '../../platform/clock/index.ts';
 import { detach } from '../../platform/errors/uncaught.ts';
 import { provider } from '../../platform/state/index.ts';
 import { analyticsConsentProviderProvider } from './analytics_consent_provider.ts';
-import type { ChargingStation } from './analytics_seams.ts';
 import { FirebaseAnalyticsService } from './firebase_analytics_service.ts';
 import { currentPositionProvider } from './service_seams.ts';
-
-function stationPoint(station: ChargingStation) {
-  const latitude = Math.min(90, Math.max(-90, station.latitude));
-  const longitude =
-    station.longitude >= -180 && station.longitude < 180
-      ? station.longitude
-      : ((((station.longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude, longitude };
-}
 
 export const firebaseAnalyticsServiceProvider = provider(
   (ref) => {
@@ -26,7 +16,7 @@ export const firebaseAnalyticsServiceProvider = provider(
       logger: AnalyticsLoggy('FirebaseAnalyticsService'),
       now: () => ({ epochMicroseconds: clock.now().getTime() * 1000 }),
       distanceToStation: (station) =>
-        calculateDistanceInMeters(stationPoint(station), ref.read(currentPositionProvider)) ?? 0.0,
+        calculateDistanceInMeters(station.toLatLng(), ref.read(currentPositionProvider)) ?? 0.0,
       detach,
     });
     ref.listen(

@@ -1,32 +1,25 @@
 import { Level, logRecords } from '../../common/logging/index.ts';
-import type { PreferencesStore } from './service_seams.ts';
+import { FakePreferencesBackend } from '../../platform/preferences/fake.ts';
+import { SharedPreferences } from '../../platform/preferences/index.ts';
+import { SessionManager, SessionState } from '../managers/session_manager.ts';
+import type { TokenData } from '../model/index.ts';
 
-/** Preferences kept in a map, as the store the app loads at start-up. */
-export class MemoryPreferences implements PreferencesStore {
-  readonly values = new Map<string, string | boolean>();
+/** A loaded preferences store holding `initial`. */
+export function loadPreferences(initial: Record<string, string | boolean> = {}): Promise<SharedPreferences> {
+  const stored = Object.fromEntries(Object.entries(initial).map(([key, value]) => [key, JSON.stringify(value)]));
+  return SharedPreferences.load(new FakePreferencesBackend(stored));
+}
 
-  constructor(initial: Record<string, string | boolean> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
-  }
-
-  getString(key: string): string | null {
-    const value = this.values.get(key);
-    return typeof value === 'string' ? value : null;
-  }
-
-  getBool(key: string): boolean | null {
-    const value = this.values.get(key);
-    return typeof value === 'boolean' ? value : null;
-  }
-
-  async setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async setBool(key: string, value: boolean): Promise<void> {
-    this.values.set(key, value);
+/** A session manager whose state a test sets directly. */
+export class TestSessionManager extends SessionManager {
+  set(state: SessionState): void {
+    this.state = state;
   }
 }
+
+const tokenData = { userInfo: null, equals: (other: unknown) => other === tokenData } as unknown as TokenData;
+
+export const signedIn = SessionState.authenticated(tokenData);
 
 /** The lines of one logger from now on, as "LEVEL message". */
 export function captureLog(loggerName: string): { lines: string[]; stop(): void } {

@@ -1,28 +1,49 @@
 import { FakeAnalyticsClient } from '../../platform/analytics/fake.ts';
 import { analyticsClientProvider } from '../../platform/analytics/provider.ts';
-import { AsyncNotifier, createContainer, provider } from '../../platform/state/index.ts';
+import { AsyncNotifier, createContainer } from '../../platform/state/index.ts';
 import type { VehicleVersion } from './analytics_seams.ts';
-import type {
-  Language,
-  NotificationRepository,
-  OrviNotificationType,
-  SessionState,
-  UserProfile,
-} from './service_seams.ts';
+import { LanguagePresenter, languagePresenterProvider } from '../../app/presenter/language_presenter.ts';
+import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
+import { Language } from '../../util/localization/language.ts';
+import { SessionState, sessionManagerProvider } from '../managers/session_manager.ts';
+import { SubscriptionType, UserProfile } from '../model/index.ts';
+import { userConsentRepositoryProvider } from '../repository/user_consent_repository.ts';
+import type { NotificationRepository, OrviNotificationType } from './service_seams.ts';
 import {
-  languagePresenterProvider,
   notificationRepositoryProvider,
-  sessionManagerProvider,
-  sharedPreferencesProvider,
-  userConsentRepositoryProvider,
   userProfileManagerProvider,
   vehicleRepositoryProvider,
 } from './service_seams.ts';
-import { MemoryPreferences } from './service_test_support.ts';
+import { TestSessionManager, loadPreferences, signedIn } from './service_test_support.ts';
 import { enabledNotificationsValue, userPropertiesManagerProvider } from './user_properties_manager.ts';
 
-const prepaidCompany: UserProfile = { id: 42, isCompany: true, subscriptionType: { name: 'prepaid' } };
-const postpaid: UserProfile = { id: 43, isCompany: false, subscriptionType: { name: 'postpaid' } };
+function profile(id: number, isCompany: boolean, subscriptionType: SubscriptionType): UserProfile {
+  return new UserProfile({
+    id,
+    firstName: 'Ana',
+    lastName: 'Horvat',
+    isCompany,
+    subscriptionType,
+    email: 'ana@example.com',
+    balance: 40.0,
+    companyInvoice: null,
+    isSocialLogin: false,
+    favoritedLocationIds: [],
+  });
+}
+
+const prepaidCompany = profile(42, true, SubscriptionType.prepaid);
+const postpaid = profile(43, false, SubscriptionType.postpaid);
+
+class TestLanguagePresenter extends LanguagePresenter {
+  override build(): Language {
+    return Language.hr;
+  }
+
+  use(language: Language): void {
+    this.state = language;
+  }
+}
 
 const longVehicle: VehicleVersion = {
   brandName: 'Mercedes-Benz',
@@ -31,25 +52,24 @@ const longVehicle: VehicleVersion = {
   dcChargingDto: null,
 };
 
-function setUp({
+async function setUp({
   accepted = true,
-  profile = prepaidCompany as UserProfile | null,
+  user = prepaidCompany as UserProfile | null,
   ignored = [] as OrviNotificationType[],
   vehicle = null as VehicleVersion | null,
 } = {}) {
   const client = new FakeAnalyticsClient();
-  const language = { current: { name: 'hr' } as Language };
   class Profile extends AsyncNotifier<UserProfile | null> {
     build() {
-      return profile;
+      return user;
     }
   }
-  const languageSource = provider<Language>(() => language.current);
   const container = createContainer({
     overrides: [
       sharedPreferencesProvider.overrideWithValue(
-        new MemoryPreferences({ device_uuid_key: 'd-1', accepted_consent_key: accepted }),
+        await loadPreferences({ device_uuid_key: 'd-1', accepted_consent_key: accepted }),
       ),
+      sessionManagerProvider.overrideWith(() => new TestSessionManager()),
       userConsentRepositoryProvider.overrideWithValue({
         getUserConsent: async () => null,
         updateUserConsent: async () => {
@@ -62,19 +82,18 @@ function setUp({
         getNotificationPreferences: async () => ignored,
       } as Partial<NotificationRepository> as NotificationRepository),
       vehicleRepositoryProvider.overrideWithValue({ getUserVehicle: async () => vehicle }),
-      languagePresenterProvider.overrideWith((ref) => ref.watch(languageSource)),
+      languagePresenterProvider.overrideWith(() => new TestLanguagePresenter()),
     ],
   });
   container.listen(userPropertiesManagerProvider, () => {});
-  const setSession = (state: SessionState) => container.read(sessionManagerProvider.notifier).setSession(state);
+  const setSession = (state: SessionState) =>
+    (container.read(sessionManagerProvider.notifier) as TestSessionManager).set(state);
   return {
     client,
     container,
     setSession,
-    setLanguage: (next: Language) => {
-      language.current = next;
-      container.invalidate(languageSource);
-    },
+    setLanguage: (next: Language) =>
+      (container.read(languagePresenterProvider.notifier) as TestLanguagePresenter).use(next),
     properties: () => Object.fromEntries(client.userProperties),
   };
 }
@@ -83,8 +102,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('user properties', () => {
   it('sets all four properties for a signed-in company user with a prepaid subscription', async () => {
-    const t = setUp({ vehicle: longVehicle });
-    t.setSession({ kind: 'authenticated', userId: 'u-42' });
+    const t = await setUp({ vehicle: longVehicle });
+    t.setSession(signedIn);
     await flush();
     expect(t.properties()).toEqual({
       language: 'Croatian',
@@ -95,34 +114,34 @@ describe('user properties', () => {
   });
 
   it.each<[string, SessionState, UserProfile | null, string]>([
-    ['postpaid user', { kind: 'authenticated', userId: 'u-43' }, postpaid, 'Business'],
-    ['signed in without a profile', { kind: 'authenticated', userId: 'u-43' }, null, 'Guest'],
-    ['guest', { kind: 'unauthenticated', isGuestUser: true }, null, 'Guest'],
-    ['signed out, not a guest', { kind: 'unauthenticated', isGuestUser: false }, null, 'Guest'],
-  ])('account type of a %s', async (_case, session, profile, accountType) => {
-    const t = setUp({ profile });
+    ['postpaid user', signedIn, postpaid, 'Business'],
+    ['signed in without a profile', signedIn, null, 'Guest'],
+    ['guest', SessionState.unauthenticated({ isGuestUser: true }), null, 'Guest'],
+    ['signed out, not a guest', SessionState.unauthenticated({ isGuestUser: false }), null, 'Guest'],
+  ])('account type of a %s', async (_case, session, user, accountType) => {
+    const t = await setUp({ user });
     t.setSession(session);
     await flush();
     expect(t.properties().account_type).toBe(accountType);
   });
 
   it('sends "No vehicle" and "Off" while signed out', async () => {
-    const t = setUp();
+    const t = await setUp();
     await flush();
     expect(t.properties()).toMatchObject({ vehicle_model: 'No vehicle', notifications_enabled: 'Off' });
   });
 
   it('follows a language change', async () => {
-    const t = setUp();
+    const t = await setUp();
     await flush();
-    t.setLanguage({ name: 'de' });
+    t.setLanguage(Language.de);
     await flush();
     expect(t.properties().language).toBe('German');
   });
 
   it('changes no property while consent is not given', async () => {
-    const t = setUp({ accepted: false });
-    t.setSession({ kind: 'authenticated', userId: 'u-42' });
+    const t = await setUp({ accepted: false });
+    t.setSession(signedIn);
     await flush();
     expect(t.client.calls.filter((call) => call.kind === 'userProperty')).toEqual([]);
   });

@@ -5,11 +5,18 @@ import { analyticsConsentProviderProvider } from './analytics_consent_provider.t
 import type { VehicleVersion } from './analytics_seams.ts';
 import { fullModelName } from './analytics_seams.ts';
 import { firebaseAnalyticsServiceProvider } from './firebase_analytics_service_provider.ts';
-import type { Language, OrviNotificationType, SessionState, UserProfile } from './service_seams.ts';
+import { languagePresenterProvider } from '../../app/presenter/language_presenter.ts';
+import type { Language } from '../../util/localization/language.ts';
 import {
-  languagePresenterProvider,
-  notificationRepositoryProvider,
+  Authenticated,
+  Unauthenticated,
   sessionManagerProvider,
+  type SessionState,
+} from '../managers/session_manager.ts';
+import { SubscriptionType, type UserProfile } from '../model/index.ts';
+import type { OrviNotificationType } from './service_seams.ts';
+import {
+  notificationRepositoryProvider,
   userProfileManagerProvider,
   vehicleRepositoryProvider,
 } from './service_seams.ts';
@@ -31,9 +38,9 @@ export const AnalyticsAccountType = Object.freeze({
 export type AnalyticsAccountType = (typeof AnalyticsAccountType)[keyof typeof AnalyticsAccountType];
 
 export function accountTypeOf(session: SessionState, profile: UserProfile | null): AnalyticsAccountType | null {
-  if (session.kind === 'unauthenticated') return session.isGuestUser ? AnalyticsAccountType.guest : null;
+  if (session instanceof Unauthenticated) return session.isGuestUser ? AnalyticsAccountType.guest : null;
   if (!profile) return AnalyticsAccountType.guest;
-  if (profile.subscriptionType.name === 'postpaid') return AnalyticsAccountType.business;
+  if (profile.subscriptionType === SubscriptionType.postpaid) return AnalyticsAccountType.business;
   return profile.isCompany ? AnalyticsAccountType.personalWithoutCompany : AnalyticsAccountType.personal;
 }
 
@@ -85,7 +92,7 @@ export class UserPropertiesManager extends Notifier<null> {
     try {
       await this.updateLanguage(this.ref.read(languagePresenterProvider));
       const session = this.ref.read(sessionManagerProvider);
-      if (session.kind !== 'authenticated') {
+      if (!(session instanceof Authenticated)) {
         detach(this.updateAccountType(session, null));
         detach(this.updateVehicleModel(null));
         detach(this.updateNotificationSettings(null));

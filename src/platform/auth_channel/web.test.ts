@@ -52,7 +52,7 @@ describe('PopupAuthChannel', () => {
   it('turns a link page of the origin into a link of the app scheme', async () => {
     const { popup, channel, events } = setUp();
     await channel.startLogin({ url: 'http://idp.test', ephemeral: false });
-    post(popup, { type: callbackMessageType, url: `${location.origin}/auth/link?host=register&from=login` });
+    post(popup, { type: callbackMessageType, url: `${location.origin}/auth/register?from=login` });
     expect(events).toEqual([{ url: 'orvikesta-auth://register?from=login' }]);
   });
 

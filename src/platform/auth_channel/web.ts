@@ -1,12 +1,12 @@
 import { WebPlugin } from '@capacitor/core';
 import type { Clock, TimerHandle } from '../clock/index.ts';
-import { parseAppLink, queryValue } from '../app_links/app_link.ts';
+import { parseAppLink, sameLocation } from '../app_links/app_link.ts';
 import type { AuthChannelPlugin, AuthChannelSettings, RedirectEvent } from './index.ts';
 
 export const callbackMessageType = 'vontra-auth-callback';
-// In the web build the links of the app's scheme are pages of its origin: /auth/link?host=register
-// stands for <scheme>://register.
-export const appLinkPath = '/auth/link';
+// In the web build the links of the app's scheme are pages of its origin: /auth/register stands for
+// <scheme>://register.
+const appLinkPath = /^\/auth\/([a-z]+)$/;
 const closedPollMs = 500;
 
 // Sign-in in a popup window. The callback pages post the address they were opened at to this window;
@@ -51,11 +51,13 @@ export class PopupAuthChannel extends WebPlugin implements AuthChannelPlugin {
 
   private asAppLink(url: string): string {
     const link = parseAppLink(url);
+    const host = appLinkPath.exec(link.path)?.[1];
     const scheme = this.settings.deepLinkSchemes[0];
-    if (link.path !== appLinkPath || scheme === undefined) return url;
-    const rest = new URLSearchParams(link.query.filter(([key]) => key !== 'host').map(([key, value]) => [key, value]));
-    const query = rest.toString();
-    return `${scheme}://${queryValue(link, 'host') ?? ''}${query === '' ? '' : `?${query}`}`;
+    if (host === undefined || scheme === undefined || sameLocation(link, parseAppLink(this.settings.redirectUrl))) {
+      return url;
+    }
+    const query = url.indexOf('?') >= 0 ? url.slice(url.indexOf('?')).replace(/#.*$/, '') : '';
+    return `${scheme}://${host}${query}`;
   }
 
   private end(event: RedirectEvent): void {

@@ -9,6 +9,7 @@ import { homeTexts } from './texts/home_texts.ts';
 import { languageTexts } from './texts/language_texts.ts';
 import { modelTexts } from './texts/model_texts.ts';
 import { stationTexts } from './texts/station_texts.ts';
+import { supportTexts } from './texts/support_texts.ts';
 import { updateTexts } from './texts/update_texts.ts';
 import { welcomeTexts } from './texts/welcome_texts.ts';
 
@@ -23,6 +24,7 @@ export const textAreas = {
   language: languageTexts,
   model: modelTexts,
   station: stationTexts,
+  support: supportTexts,
   update: updateTexts,
   welcome: welcomeTexts,
 } satisfies Record<string, Catalogue<TextTable>>;

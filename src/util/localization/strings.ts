@@ -57,6 +57,16 @@ export const Strings = Object.freeze({
   },
 });
 
+/** The names of the catalogue's plain-text entries. */
+export type TextKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
+/** A display-name lookup for enumeration members: each member name maps to one catalogue entry. */
+export function memberTexts<N extends string>(entries: Readonly<Record<N, TextKey>>) {
+  return (member: { readonly name: N }, context?: StringsContext): string => Strings.of(context)[entries[member.name]];
+}
+
 function cachedSnapshot(): AppLocalizations {
   return Strings.current();
 }

@@ -247,10 +247,14 @@ export function defineRecord<const S extends AnyFields, const O extends RecordOp
     static fromJson(json: unknown): unknown {
       return this.readAt(json, this.typeName);
     }
-
-    toJson(): JsonObject {
-      return this.writeJson();
-    }
+  }
+  // A record without a JSON form has no writer, so nothing can serialise its secrets by accident.
+  if (options?.json !== 'none') {
+    Object.defineProperty(Base.prototype, 'toJson', {
+      value(this: Base): JsonObject {
+        return this.writeJson();
+      },
+    });
   }
   if (options?.copyWith) {
     Object.defineProperty(Base.prototype, 'copyWith', {

@@ -1,0 +1,30 @@
+import { ChargingSessionRepositoryImpl } from '../../source_remote/charging_session_repository_impl.ts';
+import { dioProvider } from '../../source_remote/dio_provider.ts';
+import type { CancelToken } from '../../source_remote/http_client.ts';
+import { provider } from '../../platform/state/index.ts';
+import type {
+  ChargingSessionDetails,
+  ChargingSessionItemPaginatedResponse,
+  ChargingSessionMeasurements,
+  CurrentChargingSession,
+} from '../model/index.ts';
+
+export interface ChargingSessionRepository {
+  getChargingSessionMeasurements(sessionId: string): Promise<ChargingSessionMeasurements[]>;
+  getChargingSessionDetails(sessionId: string): Promise<ChargingSessionDetails>;
+  /** Fails with `VehicleNotPluggedInException` while no session runs (the backend answers 204). */
+  getActiveChargingSession(cancelToken: CancelToken): Promise<CurrentChargingSession>;
+  getChargingSessions(
+    cancelToken: CancelToken,
+    pageNumber: number,
+    pageSize: number,
+  ): Promise<ChargingSessionItemPaginatedResponse>;
+  stopChargingSession(connectorId: number | null, evseCode: string | null): Promise<void>;
+  startChargingSession(evseCode: string): Promise<void>;
+}
+
+// Named like the station repository's provider; each unit names its own.
+export const chargingStationRepositoryProvider = provider<ChargingSessionRepository>(
+  (ref) => new ChargingSessionRepositoryImpl(ref.watch(dioProvider)),
+  { keepAlive: true },
+);

@@ -1,0 +1,28 @@
+import { dioProvider } from '../../source_remote/dio_provider.ts';
+import type { CancelToken } from '../../source_remote/http_client.ts';
+import { NotificationRepositoryImpl } from '../../source_remote/notification_repository_impl.ts';
+import { provider } from '../../platform/state/index.ts';
+import type { OrviNotification, OrviNotificationPaginatedResponse, OrviNotificationType } from '../model/index.ts';
+
+export interface NotificationRepository {
+  getNotifications(
+    pageNumber: number,
+    pageSize: number,
+    showRead: boolean,
+    cancelToken: CancelToken,
+  ): Promise<OrviNotificationPaginatedResponse>;
+  getNotificationById(id: string): Promise<OrviNotification>;
+  markNotificationAsRead(id: string): Promise<void>;
+  markAllNotificationsAsRead(): Promise<void>;
+  /** The types the user switched off. */
+  getNotificationPreferences(): Promise<readonly OrviNotificationType[]>;
+  enableNotificationType(type: OrviNotificationType): Promise<void>;
+  disableNotificationType(type: OrviNotificationType): Promise<void>;
+  setNotificationToken(token: string): Promise<void>;
+  removeNotificationToken(token: string): Promise<void>;
+}
+
+export const notificationRepositoryProvider = provider<NotificationRepository>(
+  (ref) => new NotificationRepositoryImpl(ref.watch(dioProvider)),
+  { keepAlive: true },
+);
