@@ -1,7 +1,15 @@
 import type { CSSProperties } from 'react';
 
 // An icon asset ("assets/svg/close.svg") drawn in a colour: the SVG is the mask of a filled box.
-export function OrviIcon({ asset, color, size = 24 }: { readonly asset: string; readonly color?: string; readonly size?: number }) {
+export function OrviIcon({
+  asset,
+  color,
+  size = 24,
+}: {
+  readonly asset: string;
+  readonly color?: string;
+  readonly size?: number;
+}) {
   const url = `url("${import.meta.env.BASE_URL}${asset}")`;
   const style: CSSProperties = {
     display: 'inline-block',

@@ -15,7 +15,14 @@ interface ButtonProps {
   readonly className?: string;
 }
 
-function OrviButton({ variant, children, onPress, disabled = false, loading = false, className }: ButtonProps & {
+function OrviButton({
+  variant,
+  children,
+  onPress,
+  disabled = false,
+  loading = false,
+  className,
+}: ButtonProps & {
   readonly variant: 'filled' | 'outlined' | 'ghost';
 }) {
   const strings = useStrings();

@@ -56,7 +56,11 @@ export const FullScreenLoader = Object.freeze({
     if (!navigator) return Promise.resolve();
     const up = completerRoute.route;
     if (up?.isActive) return completerRoute.completion ?? Promise.resolve();
-    const route = dialogRoute({ name: 'FullScreenLoader', barrierDismissible: false, build: () => <BlockingOverlay /> });
+    const route = dialogRoute({
+      name: 'FullScreenLoader',
+      barrierDismissible: false,
+      build: () => <BlockingOverlay />,
+    });
     completerRoute.route = route;
     return navigator.push(route).then(() => {
       if (completerRoute.route === route) completerRoute.route = null;

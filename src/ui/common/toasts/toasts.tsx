@@ -30,7 +30,13 @@ export function InfoToast({ message }: { readonly message: string }) {
 InfoToast.show = (alerter: AlerterState, message: string) =>
   alerter.show(<InfoToast message={message} />, toastDurationMs, { position: 'top' });
 
-export function FavoritedToast({ stationName, isRemoved }: { readonly stationName: string; readonly isRemoved: boolean }) {
+export function FavoritedToast({
+  stationName,
+  isRemoved,
+}: {
+  readonly stationName: string;
+  readonly isRemoved: boolean;
+}) {
   const strings = useStrings();
   return (
     <div className="orvi-toast orvi-toast-info orvi-toast-favorited">
