@@ -177,6 +177,16 @@ describe('a 401 answer', () => {
     expect(logs.authentication.messages('error')).toEqual(['Token refresh failed in interceptor']);
   });
 
+  it('whose forced logout fails still reaches the caller as a member of the family', async () => {
+    server.handler = (_, response) => reply(response, 401, {});
+    session.nextAccessToken = () => '';
+    session.clearAuthState = () => Promise.reject(new Error('profile store unavailable'));
+
+    const outcome = await settle(client.get('/api/v1/Users/me'));
+
+    expect((outcome as { error: unknown }).error).toBeInstanceOf(NetworkException);
+  });
+
   it('signs the user out when the refresh gives an empty token', async () => {
     server.handler = (_, response) => reply(response, 401, {});
     session.nextAccessToken = () => '';

@@ -7,11 +7,3 @@ export type ErrorStrings = { readonly [K in keyof typeof errorTexts.en]: string 
 export interface LocalizedException {
   toLocalizedMessage(strings: ErrorStrings): string;
 }
-
-export function isLocalizedException(error: unknown): error is LocalizedException {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    typeof (error as Partial<LocalizedException>).toLocalizedMessage === 'function'
-  );
-}
