@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { createContainer, ProviderScope } from '../../../platform/state/index.ts';
 import { Locale } from '../../../util/localization/locale.ts';
 import { LocalizationScope } from '../../../util/localization/localization_scope.tsx';
@@ -7,7 +8,10 @@ import { ErrorToast, FavoritedToast, InfoToast } from './toasts.tsx';
 
 let alerter: AlerterState;
 function Grab() {
-  alerter = useAlerter();
+  const host = useAlerter();
+  useLayoutEffect(() => {
+    alerter = host;
+  });
   return null;
 }
 
