@@ -1,6 +1,6 @@
 import { pageRoute, rootNavigatorKey, isFirstRoute, type Route } from '../../platform/navigation/index.ts';
 import type { PushNavigation } from './notifications_interactor.ts';
-import type { OrviNotification } from './notifications_seams.ts';
+import type { OrviNotification } from '../model/index.ts';
 
 // The screens an opened push message leads to. Until the charging and account areas provide their own
 // routes, each opens a bare page under the route's name.
