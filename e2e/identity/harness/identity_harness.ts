@@ -4,7 +4,6 @@ import { developmentFlavorValues, Flavor, FlavorConfig } from '../../../src/comm
 import { loginInteractorProvider } from '../../../src/domain/interactor/login_interactor.ts';
 import { logoutInteractorProvider } from '../../../src/domain/interactor/logout_interactor.ts';
 import { deepLinksManagerProvider } from '../../../src/domain/managers/deep_links_manager.ts';
-import { sessionAuthorizationOverride } from '../../../src/domain/managers/session_authorization_source.ts';
 import { Authenticated, sessionManagerProvider } from '../../../src/domain/managers/session_manager.ts';
 import { createContainer } from '../../../src/platform/state/index.ts';
 import { localSecureStorageProvider } from '../../../src/source_local/local_secure_storage.ts';
@@ -12,7 +11,7 @@ import { ApiEndpoints } from '../../../src/source_remote/api_endpoints.ts';
 import { dioProvider } from '../../../src/source_remote/dio_provider.ts';
 
 FlavorConfig.create(Flavor.development, developmentFlavorValues(window.location.origin));
-const container = createContainer({ overrides: [sessionAuthorizationOverride()] });
+const container = createContainer();
 const deepLinks: string[] = [];
 container.read(deepLinksManagerProvider).deepLinkTypeStream.listen((event) => deepLinks.push(event.constructor.name));
 

@@ -11,7 +11,6 @@ import { grantSlot } from '../managers/auth_manager.ts';
 import { FakePushMessaging } from '../../platform/push/fake.ts';
 import { pushMessagingProvider } from '../../platform/push/provider.ts';
 import { notificationRepositoryProvider, type NotificationRepository } from '../repository/notification_repository.ts';
-import { sessionAuthorizationOverride } from '../managers/session_authorization_source.ts';
 import { sessionProfileSyncProvider } from '../managers/user_profile_seam.ts';
 import type { OpenIdConfiguration } from '../model/index.ts';
 
@@ -47,7 +46,6 @@ export function identityHarness({
       sessionProfileSyncProvider.overrideWithValue(profile),
       pushMessagingProvider.overrideWithValue(push),
       notificationRepositoryProvider.overrideWithValue(notifications as unknown as NotificationRepository),
-      sessionAuthorizationOverride(),
     ],
   });
   return { idp, store, channel, profile, discovery, notifications, container };
