@@ -18,7 +18,7 @@ import {
   chargingSessionDetailsPresenterProvider,
   type ChargingSessionDetailsPresenter,
 } from './notifications_seams.ts';
-import { rootPushNavigation } from './push_routes.tsx';
+import { rootPushNavigation } from './push_routes.ts';
 
 const chargingSessionIdKey = 'ChargingSessionId';
 const notificationIdKey = 'NotificationId';

@@ -1,6 +1,6 @@
 import { FakeAnalyticsClient } from '../../platform/analytics/fake.ts';
 import { analyticsClientProvider } from '../../platform/analytics/provider.ts';
-import { AsyncNotifier, createContainer } from '../../platform/state/index.ts';
+import { createContainer } from '../../platform/state/index.ts';
 import { LanguagePresenter, languagePresenterProvider } from '../../app/presenter/language_presenter.ts';
 import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
 import { Language } from '../../util/localization/language.ts';
@@ -9,7 +9,7 @@ import { OrviNotificationType, SubscriptionType, UserProfile, VehicleVersion } f
 import { userConsentRepositoryProvider } from '../repository/user_consent_repository.ts';
 import { notificationRepositoryProvider, type NotificationRepository } from '../repository/notification_repository.ts';
 import { vehicleRepositoryProvider, type VehicleRepository } from '../repository/vehicle_repository.ts';
-import { userProfileManagerProvider } from './service_seams.ts';
+import { UserProfileManager, userProfileManagerProvider } from '../managers/user_profile_manager.ts';
 import { TestSessionManager, loadPreferences, signedIn } from './service_test_support.ts';
 import { enabledNotificationsValue, userPropertiesManagerProvider } from './user_properties_manager.ts';
 
@@ -58,8 +58,8 @@ async function setUp({
   vehicle = null as VehicleVersion | null,
 } = {}) {
   const client = new FakeAnalyticsClient();
-  class Profile extends AsyncNotifier<UserProfile | null> {
-    build() {
+  class Profile extends UserProfileManager {
+    override async build() {
       return user;
     }
   }

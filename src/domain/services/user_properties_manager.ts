@@ -14,7 +14,7 @@ import {
 import { OrviNotificationType, SubscriptionType, type UserProfile, type VehicleVersion } from '../model/index.ts';
 import { notificationRepositoryProvider } from '../repository/notification_repository.ts';
 import { vehicleRepositoryProvider } from '../repository/vehicle_repository.ts';
-import { userProfileManagerProvider } from './service_seams.ts';
+import { userProfileManagerProvider } from '../managers/user_profile_manager.ts';
 import { UserPropertyKey } from './user_property_key.ts';
 
 const maxValueLength = 36;
