@@ -5,7 +5,7 @@ import {
   RegisterDeepLinkEvent,
   deepLinksManagerProvider,
 } from '../domain/managers/deep_links_manager.ts';
-import { Authenticated, sessionManagerProvider, type SessionState } from '../domain/managers/session_manager.ts';
+import { Authenticated, sessionManagerProvider } from '../domain/managers/session_manager.ts';
 import { accountDeletedProvider } from '../domain/managers/user_profile_manager.ts';
 import { loginInteractorProvider } from '../domain/interactor/login_interactor.ts';
 import { analyticsConsentProviderProvider } from '../domain/services/analytics_consent_provider.ts';
@@ -118,5 +118,3 @@ function askForConsent(container: ProviderContainer): () => void {
   );
   return () => subscription.close();
 }
-
-export type { SessionState };
