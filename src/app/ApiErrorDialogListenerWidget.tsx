@@ -11,7 +11,6 @@ import { rootNavigatorKey } from '../platform/navigation/index.ts';
 import { useContainer, useListen, type AsyncValue, type ProviderContainer } from '../platform/state/index.ts';
 import { UpdateStatus, type UpdateData } from '../quillon/index.ts';
 import { CloseDialogButton, ErrorDialog } from '../ui/common/dialogs/ErrorDialog.tsx';
-import { UpdateDialog } from '../ui/update/UpdateDialog.tsx';
 import { Strings } from '../util/localization/strings.ts';
 import { appUpdatePresenterProvider } from './presenter/app_update_presenter.ts';
 import { errorHandlerProvider, type HeldError } from './presenter/error_handler_presenter.ts';
@@ -58,19 +57,24 @@ async function showUpdateResult(state: AsyncValue<UpdateData>): Promise<void> {
   const data = state.value;
   if (data === undefined) return;
   try {
-    const navigator = rootNavigatorKey.current;
-    if (!navigator || navigator.isDisposed) return;
+    if (!rootNavigatorKey.isMounted) return;
+    // Most runs find no update: the dialog's code loads only when it is shown.
+    const show = async (isOptional: boolean) => {
+      const { UpdateDialog } = await import('../ui/update/UpdateDialog.tsx');
+      const navigator = rootNavigatorKey.current;
+      if (navigator && !navigator.isDisposed) await UpdateDialog.show(navigator, data, isOptional);
+    };
     switch (data.status) {
       case UpdateStatus.requiredUpdateNeeded:
         logInfo('Mandatory update available - showing dialog');
-        await UpdateDialog.show(navigator, data, false);
+        await show(false);
         break;
       case UpdateStatus.noUpdateAvailable:
         logInfo('App is up to date');
         break;
       case UpdateStatus.newUpdateAvailable:
         logInfo('Optional update available - showing dialog');
-        await UpdateDialog.show(navigator, data, true);
+        await show(true);
         break;
     }
   } catch (error) {

@@ -5,7 +5,7 @@ import {
   RegisterDeepLinkEvent,
   deepLinksManagerProvider,
 } from '../domain/managers/deep_links_manager.ts';
-import { Authenticated, sessionManagerProvider, type SessionState } from '../domain/managers/session_manager.ts';
+import { Authenticated, sessionManagerProvider } from '../domain/managers/session_manager.ts';
 import { accountDeletedProvider } from '../domain/managers/user_profile_manager.ts';
 import { loginInteractorProvider } from '../domain/interactor/login_interactor.ts';
 import { analyticsConsentProviderProvider } from '../domain/services/analytics_consent_provider.ts';
@@ -15,7 +15,6 @@ import { detach } from '../platform/errors/uncaught.ts';
 import { Navigator, rootNavigatorKey } from '../platform/navigation/index.ts';
 import { useContainer, useListen, useWatch, type ProviderContainer } from '../platform/state/index.ts';
 import { Alerter } from '../ui/common/toasts/Alerter.tsx';
-import { TrackingConsentSheet } from '../ui/consent/TrackingConsentSheet.tsx';
 import { FormattingSubtree } from '../ui/formatting/formatting.tsx';
 import { HomeScreen } from '../ui/home/HomeScreen.tsx';
 import { SignUpScreen } from '../ui/sign_up/SignUpScreen.tsx';
@@ -101,22 +100,23 @@ function listenToDeepLinks(container: ProviderContainer): () => void {
   return () => subscription.cancel();
 }
 
-// The consent sheet opens after the frame in which the question turned out to be open.
+// The consent sheet opens after the frame in which the question turned out to be open; its code loads
+// only then.
 function askForConsent(container: ProviderContainer): () => void {
   const subscription = container.listen(
     analyticsConsentProviderProvider,
     (_previous, state) => {
       if (!state.shouldShowConsentDialog) return;
-      requestAnimationFrame(() => {
-        const navigator = rootNavigatorKey.current;
-        if (navigator && !navigator.routes.some((route) => route.name === 'TrackingConsentSheet')) {
-          detach(TrackingConsentSheet.show(navigator));
-        }
-      });
+      requestAnimationFrame(() => detach(showConsentSheet()));
     },
     { fireImmediately: true },
   );
   return () => subscription.close();
 }
 
-export type { SessionState };
+async function showConsentSheet(): Promise<void> {
+  const { TrackingConsentSheet } = await import('../ui/consent/TrackingConsentSheet.tsx');
+  const navigator = rootNavigatorKey.current;
+  if (!navigator || navigator.routes.some((route) => route.name === TrackingConsentSheet.routeName)) return;
+  await TrackingConsentSheet.show(navigator);
+}

@@ -88,9 +88,10 @@ export function TrackingConsentSheet() {
   );
 }
 
+TrackingConsentSheet.routeName = 'TrackingConsentSheet';
 TrackingConsentSheet.show = (navigator: NavigatorState) =>
   showModalSheet(navigator, {
-    name: 'TrackingConsentSheet',
+    name: TrackingConsentSheet.routeName,
     barrierDismissible: false,
     build: () => <TrackingConsentSheet />,
   });

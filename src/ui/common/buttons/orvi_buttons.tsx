@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useStrings } from '../../../util/localization/strings.ts';
 import { OrviIcon } from '../orvi_icon.tsx';
 import './buttons.css';
 
@@ -25,7 +24,6 @@ function OrviButton({
 }: ButtonProps & {
   readonly variant: 'filled' | 'outlined' | 'ghost';
 }) {
-  const strings = useStrings();
   const inactive = disabled || loading;
   return (
     <button
@@ -36,7 +34,14 @@ function OrviButton({
       aria-busy={loading || undefined}
       onClick={inactive ? undefined : onPress}
     >
-      {loading ? <span className="orvi-button-spinner" role="progressbar" aria-label={strings.loading} /> : children}
+      {loading ? (
+        <>
+          <span className="orvi-button-spinner" aria-hidden="true" />
+          <span className="orvi-visually-hidden">{children}</span>
+        </>
+      ) : (
+        children
+      )}
     </button>
   );
 }

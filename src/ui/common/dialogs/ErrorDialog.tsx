@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isLocalizedException, type LocalizedException } from '../../../common/errors/index.ts';
+import type { LocalizedException } from '../../../common/errors/index.ts';
 import { rootNavigatorKey, showDialog, useRoute } from '../../../platform/navigation/index.ts';
 import { Strings, useStrings } from '../../../util/localization/strings.ts';
 import { OrviGhostButton } from '../buttons/orvi_buttons.tsx';
@@ -49,8 +49,3 @@ export const ErrorDialog = Object.freeze({
     FullScreenLoader.dismiss();
   },
 });
-
-export function localizedMessageOf(error: unknown): string {
-  const strings = Strings.current();
-  return isLocalizedException(error) ? error.toLocalizedMessage(strings) : strings.unknownErrorOccurred;
-}
