@@ -18,7 +18,7 @@ import { WalletScreenPresenter, walletScreenPresenterProvider } from './wallet/w
 const logs = captureLogsInEachTest();
 
 class FakeProfileManager extends UserProfileManager {
-  readonly refreshUserProfile = vi.fn(async () => {});
+  override readonly refreshUserProfile = vi.fn(async () => {});
   constructor(private readonly loaded: UserProfile | null) {
     super();
   }
