@@ -18,6 +18,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 892 },
     deviceScaleFactor: 1,
+    // The navigator's route transitions honour it, so screens settle at once.
+    reducedMotion: 'reduce',
     launchOptions: { executablePath, args: chromiumArgs },
   },
   webServer: [

@@ -77,33 +77,40 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
-function time(run: () => void, rounds = 40, perRound = 5): number {
-  for (let i = 0; i < 10; i++) run();
-  const samples: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const start = performance.now();
-    for (let i = 0; i < perRound; i++) run();
-    samples.push((performance.now() - start) / perRound);
-  }
-  return median(samples);
+function sample(run: () => void, repeat: number): number {
+  const start = performance.now();
+  for (let i = 0; i < repeat; i++) run();
+  return (performance.now() - start) / repeat;
 }
 
 let sink = 0;
 
-function measure(label: string, text: string, read: (json: unknown) => unknown[]): void {
-  const parse = time(() => {
-    sink += (JSON.parse(text) as unknown[]).length;
-  });
-  const parseAndRead = time(() => {
-    sink += read(JSON.parse(text)).length;
-  });
+// The three runs take turns in every round, so that drift of the machine affects them alike.
+function measure(label: string, text: string, read: (json: unknown) => unknown[], rounds = 60, repeat = 4): void {
   const parsed: unknown = JSON.parse(text);
-  const readOnly = time(() => {
-    sink += read(parsed).length;
-  });
+  const runs = {
+    parse: () => {
+      sink += (JSON.parse(text) as unknown[]).length;
+    },
+    parseAndRead: () => {
+      sink += read(JSON.parse(text)).length;
+    },
+    readAlone: () => {
+      sink += read(parsed).length;
+    },
+  };
+  const samples = { parse: [] as number[], parseAndRead: [] as number[], readAlone: [] as number[] };
+  for (let round = 0; round < rounds + 10; round++) {
+    for (const name of ['parse', 'parseAndRead', 'readAlone'] as const) {
+      const time = sample(runs[name], repeat);
+      if (round >= 10) samples[name].push(time);
+    }
+  }
+  const parse = median(samples.parse);
   console.log(
     `${label}: ${(text.length / 1024).toFixed(0)} KiB; JSON.parse ${parse.toFixed(2)} ms; ` +
-      `parse and read ${(parseAndRead / parse).toFixed(2)}x JSON.parse; read alone ${(readOnly / parse).toFixed(2)}x JSON.parse`,
+      `parse and read ${(median(samples.parseAndRead) / parse).toFixed(2)}x JSON.parse; ` +
+      `read alone ${(median(samples.readAlone) / parse).toFixed(2)}x JSON.parse`,
   );
 }
 

@@ -1,15 +1,7 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { runOrviKestaApp } from './app/run_app.tsx';
+import { developmentFlavorValues, Flavor, FlavorConfig } from './common/flavor/index.ts';
 
-function Placeholder() {
-  return <main>Vontra</main>;
-}
-
+// The development flavor: the web build against the simulated backend on this origin.
+FlavorConfig.create(Flavor.development, developmentFlavorValues(window.location.origin));
 const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <Placeholder />
-    </StrictMode>,
-  );
-}
+if (root) runOrviKestaApp(root);

@@ -1,4 +1,122 @@
-// Placeholder root until the app shell lands.
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { uiLogger } from '../common/logging/index.ts';
+import {
+  AuthDeepLinkEvent,
+  RegisterDeepLinkEvent,
+  deepLinksManagerProvider,
+} from '../domain/managers/deep_links_manager.ts';
+import { Authenticated, sessionManagerProvider } from '../domain/managers/session_manager.ts';
+import { accountDeletedProvider } from '../domain/managers/user_profile_manager.ts';
+import { loginInteractorProvider } from '../domain/interactor/login_interactor.ts';
+import { analyticsConsentProviderProvider } from '../domain/services/analytics_consent_provider.ts';
+import { firebaseAnalyticsServiceProvider } from '../domain/services/firebase_analytics_service_provider.ts';
+import { userPropertiesManagerProvider } from '../domain/services/user_properties_manager.ts';
+import { detach } from '../platform/errors/uncaught.ts';
+import { Navigator, rootNavigatorKey } from '../platform/navigation/index.ts';
+import { useContainer, useListen, useWatch, type ProviderContainer } from '../platform/state/index.ts';
+import { Alerter } from '../ui/common/toasts/Alerter.tsx';
+import { FormattingSubtree } from '../ui/formatting/formatting.tsx';
+import { HomeScreen } from '../ui/home/HomeScreen.tsx';
+import { SignUpScreen } from '../ui/sign_up/SignUpScreen.tsx';
+import { OrviTheme } from '../ui/theme/OrviTheme.tsx';
+import { DeleteAccountSuccessScreen } from '../ui/welcome/DeleteAccountSuccessScreen.tsx';
+import { WelcomeScreen } from '../ui/welcome/WelcomeScreen.tsx';
+import { LocalizationScope, StringsLocaleWidget } from '../util/localization/localization_scope.tsx';
+import { ApiErrorDialogListenerWidget } from './ApiErrorDialogListenerWidget.tsx';
+import { languagePresenterProvider } from './presenter/language_presenter.ts';
+import { firstRoute, onSessionChange, type SessionRoutes } from './session_navigation.ts';
+import './orvi_kesta_app.css';
+
+const logger = uiLogger('OrviKestaApp');
+
+const routes: SessionRoutes = {
+  home: () => HomeScreen.route(),
+  welcome: () => WelcomeScreen.route(),
+  accountDeleted: () => DeleteAccountSuccessScreen.route(),
+};
+
+const localeSelection = languagePresenterProvider.select((language) => language.locale);
+
+function ignore(): void {}
+
 export function OrviKestaApp() {
-  return <main>Vontra</main>;
+  const container = useContainer();
+  useListen(userPropertiesManagerProvider, ignore, { onError: ignore });
+  const session = useWatch(sessionManagerProvider);
+  const locale = useWatch(localeSelection);
+  // Read once: its observer must stay the same object for the navigator's whole life.
+  const [observers] = useState(() => [container.read(firebaseAnalyticsServiceProvider).observer]);
+
+  useListen(sessionManagerProvider, (previous, next) => {
+    if (previous === undefined) return;
+    onSessionChange(previous, next, {
+      navigatorKey: rootNavigatorKey,
+      routes,
+      accountDeleted: () => container.read(accountDeletedProvider),
+      logger,
+    });
+  });
+
+  const signedIn = session instanceof Authenticated;
+  useEffect(() => (signedIn ? undefined : listenToDeepLinks(container)), [container, signedIn]);
+  useEffect(() => askForConsent(container), [container]);
+
+  useLayoutEffect(() => {
+    document.documentElement.lang = locale.languageCode;
+  }, [locale]);
+
+  return (
+    <OrviTheme>
+      <LocalizationScope locale={locale}>
+        <FormattingSubtree>
+          <Alerter>
+            <StringsLocaleWidget>
+              <ApiErrorDialogListenerWidget>
+                <Navigator
+                  navigatorKey={rootNavigatorKey}
+                  observers={observers}
+                  initialRoutes={() => [firstRoute(session, routes)]}
+                  className="orvi-root-navigator"
+                />
+              </ApiErrorDialogListenerWidget>
+            </StringsLocaleWidget>
+          </Alerter>
+        </FormattingSubtree>
+      </LocalizationScope>
+    </OrviTheme>
+  );
+}
+
+// While nobody is signed in, an "auth" link finishes a pending sign-in and a "register" link opens sign-up.
+function listenToDeepLinks(container: ProviderContainer): () => void {
+  const subscription = container.read(deepLinksManagerProvider).deepLinkTypeStream.listen((event) => {
+    if (event instanceof AuthDeepLinkEvent) {
+      // Failures are logged by the sign-in code.
+      container.read(loginInteractorProvider).finishLoginFromDeeplink(event.uri).catch(ignore);
+    } else if (event instanceof RegisterDeepLinkEvent) {
+      detach(rootNavigatorKey.current?.push(SignUpScreen.route()) ?? Promise.resolve());
+    }
+  });
+  return () => subscription.cancel();
+}
+
+// The consent sheet opens after the frame in which the question turned out to be open; its code loads
+// only then.
+function askForConsent(container: ProviderContainer): () => void {
+  const subscription = container.listen(
+    analyticsConsentProviderProvider,
+    (_previous, state) => {
+      if (!state.shouldShowConsentDialog) return;
+      requestAnimationFrame(() => detach(showConsentSheet()));
+    },
+    { fireImmediately: true },
+  );
+  return () => subscription.close();
+}
+
+async function showConsentSheet(): Promise<void> {
+  const { TrackingConsentSheet } = await import('../ui/consent/TrackingConsentSheet.tsx');
+  const navigator = rootNavigatorKey.current;
+  if (!navigator || navigator.routes.some((route) => route.name === TrackingConsentSheet.routeName)) return;
+  await TrackingConsentSheet.show(navigator);
 }

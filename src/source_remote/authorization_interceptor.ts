@@ -85,10 +85,18 @@ export class AuthorizationInterceptor implements Interceptor {
 
     // A request sent before an earlier refresh finished only needs the token that refresh gave.
     const sentToken = bearerToken(options);
-    const token =
-      sentToken !== undefined && sentToken !== credentials.accessToken
-        ? credentials.accessToken
-        : await this.attemptTokenRefresh();
+    let token: string | undefined;
+    try {
+      token =
+        sentToken !== undefined && sentToken !== credentials.accessToken
+          ? credentials.accessToken
+          : await this.attemptTokenRefresh();
+    } catch {
+      // The refresh itself decides: a rejected refresh token has already ended the session, while a
+      // refresh that failed for lack of network keeps it for the next try.
+      this.log.warning('Token refresh failed, the session stays as the refresh left it');
+      return next(failure);
+    }
     if (token === undefined) {
       this.log.warning('Token refresh failed, logging out user');
       await this.logoutUser();
@@ -140,8 +148,6 @@ export class AuthorizationInterceptor implements Interceptor {
       const loggedIn = this.source.currentCredentials() !== undefined;
       this.log.info(`Token refresh attempt completed, user logged in: ${loggedIn}`);
       return token;
-    } catch {
-      return undefined;
     } finally {
       if (owner) this.refreshFuture = undefined;
     }

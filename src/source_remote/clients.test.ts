@@ -158,23 +158,35 @@ describe('a 401 answer', () => {
   });
 
   it.each([
-    ['signs the user out', true, 0],
-    ['keeps the user signed in', false, 1],
-  ])('whose refresh fails and %s ends signed out, forced out only if still signed in', async (_, signsOut, clears) => {
+    ['rejects the refresh token ends signed out', true],
+    ['fails for lack of network stays signed in', false],
+  ])('whose refresh %s, as the refresh decided, with no forced logout', async (_, rejected) => {
     server.handler = (__, response) => reply(response, 401, {});
     session.refreshToken = async () => {
       session.refreshCount += 1;
-      if (signsOut) session.credentials = undefined;
-      throw new Error('invalid_grant');
+      if (rejected) session.credentials = undefined;
+      throw new Error(rejected ? 'invalid_grant' : 'offline');
     };
 
     const outcome = await settle(client.get('/api/v1/Users/me'));
 
     expect((outcome as { error: DioApiException }).error.response?.status).toBe(401);
-    expect(session.credentials).toBeUndefined();
-    expect(session.clearCount).toBe(clears);
-    expect(logs.authentication.messages('warning')).toEqual(['Token refresh failed, logging out user']);
+    expect(session.credentials === undefined).toBe(rejected);
+    expect(session.clearCount).toBe(0);
+    expect(logs.authentication.messages('warning')).toEqual([
+      'Token refresh failed, the session stays as the refresh left it',
+    ]);
     expect(logs.authentication.messages('error')).toEqual(['Token refresh failed in interceptor']);
+  });
+
+  it('whose forced logout fails still reaches the caller as a member of the family', async () => {
+    server.handler = (_, response) => reply(response, 401, {});
+    session.nextAccessToken = () => '';
+    session.clearAuthState = () => Promise.reject(new Error('profile store unavailable'));
+
+    const outcome = await settle(client.get('/api/v1/Users/me'));
+
+    expect((outcome as { error: unknown }).error).toBeInstanceOf(NetworkException);
   });
 
   it('signs the user out when the refresh gives an empty token', async () => {

@@ -2,7 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { encodeQuery, type QueryParameters } from './query_encoder.ts';
 import { writeBody } from './request_body.ts';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'PATCH';
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD';
 
 /** `json` decodes JSON answers and leaves other bodies as text; `bytes` hands the body over untouched. */
 export type ResponseType = 'json' | 'bytes';
@@ -227,7 +227,13 @@ export class HttpClient {
     let failure = outcome.failure;
     for (const interceptor of this.interceptors) {
       if (!interceptor.onError) continue;
-      const decision = await interceptor.onError(failure);
+      let decision: ErrorOutcome;
+      try {
+        decision = await interceptor.onError(failure);
+      } catch (error) {
+        // A step that breaks (a forced logout that failed) hands its error on like any other failure.
+        decision = next(asFailure(error, options));
+      }
       if (decision.kind === 'resolve') return decision.response;
       if (decision.kind === 'drop') return never();
       failure = decision.failure;

@@ -9,9 +9,5 @@ export interface LocalizedException {
 }
 
 export function isLocalizedException(error: unknown): error is LocalizedException {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    typeof (error as Partial<LocalizedException>).toLocalizedMessage === 'function'
-  );
+  return typeof (error as Partial<LocalizedException> | null)?.toLocalizedMessage === 'function';
 }

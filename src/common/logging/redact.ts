@@ -56,9 +56,8 @@ export function redact(value: unknown, depth = 0): unknown {
   if (depth > 8) return '[…]';
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   if (value instanceof Date) return value;
-  if (typeof (value as { toJson?: unknown }).toJson === 'function') {
-    return redact((value as { toJson(): unknown }).toJson(), depth + 1);
-  }
+  // A record logs as its text form, which hides its secrets itself; its JSON may carry claims.
+  if (typeof (value as { toJson?: unknown }).toJson === 'function') return redactText(String(value));
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
     // Numbers stay readable: a backend error code is not a secret, an authorization code is a string.

@@ -51,7 +51,9 @@ describe('SupportUtils', () => {
   it('fails with the link when the chat cannot be launched', async () => {
     const { ctx, links } = context();
     links.unavailable.add('https://api.whatsapp.com');
-    await expect(SupportUtils.openWhatsAppChat(ctx)).rejects.toThrow(/^Could not launch https:\/\/wa\.me\/send/);
+    await expect(SupportUtils.openWhatsAppChat(ctx)).rejects.toThrow(
+      /^Could not launch https:\/\/api\.whatsapp\.com\/send/,
+    );
   });
 
   it('prefills the chat message and picks the terms document by language', () => {

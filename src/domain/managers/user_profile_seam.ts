@@ -1,7 +1,8 @@
-// What the session needs of the user-profile manager, which is built in the account area. The two
-// providers point at `userProfileManagerProvider` once it exists.
-import { AsyncValue, provider } from '../../platform/state/index.ts';
+// What the session needs of the user-profile manager, kept apart so the session does not depend on
+// the manager's own dependencies.
+import { provider, type AsyncValue } from '../../platform/state/index.ts';
 import type { UserProfile } from '../model/index.ts';
+import { userProfileManagerProvider } from './user_profile_manager.ts';
 
 export interface SessionProfileSync {
   fetchAndSaveUserProfile(): Promise<void>;
@@ -9,11 +10,11 @@ export interface SessionProfileSync {
 }
 
 export const sessionProfileSyncProvider = provider<SessionProfileSync>(
-  () => ({ fetchAndSaveUserProfile: () => Promise.resolve(), clearUserProfile: () => Promise.resolve() }),
+  (ref) => ref.read(userProfileManagerProvider.notifier),
   { keepAlive: true, name: 'sessionProfileSyncProvider' },
 );
 
-export const userProfileValueProvider = provider<AsyncValue<UserProfile | null>>(() => AsyncValue.loading(), {
-  keepAlive: true,
-  name: 'userProfileValueProvider',
-});
+export const userProfileValueProvider = provider<AsyncValue<UserProfile | null>>(
+  (ref) => ref.watch(userProfileManagerProvider),
+  { keepAlive: true, name: 'userProfileValueProvider' },
+);

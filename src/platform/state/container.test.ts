@@ -1,6 +1,6 @@
-import type { AsyncValue } from './index.ts';
 import {
   AsyncNotifier,
+  AsyncValue,
   createContainer,
   Mutation,
   Notifier,
@@ -274,4 +274,44 @@ describe('Mutation', () => {
     await microtask();
     expect(disposed).toHaveBeenCalledOnce();
   });
+});
+
+describe('async notifier writes during the build', () => {
+  it('keeps a state set while the build was still running', async () => {
+    let finishBuild: (value: string) => void = () => undefined;
+    class Slow extends AsyncNotifier<string> {
+      build() {
+        return new Promise<string>((resolve) => (finishBuild = resolve));
+      }
+      set(value: string) {
+        this.state = AsyncValue.data(value);
+      }
+    }
+    const p = asyncNotifierProvider(() => new Slow());
+    const container = createContainer();
+    container.listen(p, () => undefined);
+    container.read(p.notifier).set('fresh');
+    finishBuild('stale');
+    await microtask();
+    expect(container.read(p).value).toBe('fresh');
+  });
+});
+
+it('still takes the build’s answer after the notifier only marked itself loading or failed', async () => {
+  let finishBuild: (value: string) => void = () => undefined;
+  class Slow extends AsyncNotifier<string> {
+    build() {
+      return new Promise<string>((resolve) => (finishBuild = resolve));
+    }
+    reload() {
+      this.state = AsyncValue.loading();
+    }
+  }
+  const p = asyncNotifierProvider(() => new Slow());
+  const container = createContainer();
+  container.listen(p, () => undefined);
+  container.read(p.notifier).reload();
+  finishBuild('cached');
+  await microtask();
+  expect(container.read(p).value).toBe('cached');
 });

@@ -70,6 +70,7 @@ class Element {
   private generation = 0;
   private waiters: Waiter[] = [];
   private disposeScheduled = false;
+  private writes = 0;
   notifier: NotifierBase<unknown> | undefined;
   disposed = false;
 
@@ -128,12 +129,16 @@ class Element {
       return;
     }
     this.result = { ok: true, value: AsyncValue.loading<unknown>().copyWithPrevious(before) };
+    // Data that the notifier published while its build was running is newer than the build's answer; a
+    // loading mark or an error it set meanwhile is not, and the build's answer still lands.
+    const written = this.writes;
+    const current = () => generation === this.generation && !this.disposed && written === this.writes;
     output.then(
       (value) => {
-        if (generation === this.generation && !this.disposed) this.setState(AsyncValue.data(value));
+        if (current()) this.setState(AsyncValue.data(value));
       },
       (error: unknown) => {
-        if (generation !== this.generation || this.disposed) return;
+        if (!current()) return;
         this.setState(
           AsyncValue.error(error).copyWithPrevious(
             this.result?.ok ? (this.result.value as AsyncValue<unknown>) : before,
@@ -161,6 +166,7 @@ class Element {
   }
 
   setState(next: unknown): void {
+    if (!(next instanceof AsyncValue) || next.kind === 'data') this.writes++;
     const before = this.result;
     this.result = { ok: true, value: next };
     if (next instanceof AsyncValue && next.kind !== 'loading') this.settleWaiters(next);

@@ -1,25 +1,35 @@
 import type { Catalogue, TextTable } from './define_texts.ts';
 import { canonicalLanguageCode, Locale } from './locale.ts';
 import { connectorTexts } from './texts/connector_texts.ts';
+import { consentTexts } from './texts/consent_texts.ts';
+import { dialogTexts } from './texts/dialog_texts.ts';
 import { errorTexts } from './texts/error_texts.ts';
 import { formattingTexts } from './texts/formatting_texts.ts';
+import { homeTexts } from './texts/home_texts.ts';
 import { languageTexts } from './texts/language_texts.ts';
 import { modelTexts } from './texts/model_texts.ts';
 import { stationTexts } from './texts/station_texts.ts';
 import { onboardingTexts } from './texts/onboarding_texts.ts';
 import { supportTexts } from './texts/support_texts.ts';
+import { updateTexts } from './texts/update_texts.ts';
+import { welcomeTexts } from './texts/welcome_texts.ts';
 import { uikitTexts } from './texts/uikit_texts.ts';
 
 // Every area's catalogue, assembled into one `AppLocalizations` per language. An area adds its file here.
 export const textAreas = {
   connector: connectorTexts,
+  consent: consentTexts,
+  dialog: dialogTexts,
   error: errorTexts,
   formatting: formattingTexts,
+  home: homeTexts,
   language: languageTexts,
   model: modelTexts,
   station: stationTexts,
   onboarding: onboardingTexts,
   support: supportTexts,
+  update: updateTexts,
+  welcome: welcomeTexts,
   uikit: uikitTexts,
 } satisfies Record<string, Catalogue<TextTable>>;
 

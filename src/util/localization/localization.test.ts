@@ -9,6 +9,7 @@ import {
   textAreas,
 } from './app_localizations.ts';
 import { Language, UnsupportedLanguageError } from './language.ts';
+import { defineTexts } from './define_texts.ts';
 import { Locale } from './locale.ts';
 import { Strings, cacheAppLocalizations, setActiveLanguage, useStrings } from './strings.ts';
 
@@ -31,6 +32,16 @@ describe('the text catalogues', () => {
         triples.set(triple, key);
       }
     }
+  });
+
+  it('refuses, at compile time, a language that lacks an English entry', () => {
+    const incomplete = defineTexts({
+      en: { save: 'Save', cancel: 'Cancel' },
+      // @ts-expect-error the Croatian catalogue lacks `cancel`
+      hr: { save: 'Spremi' },
+      de: { save: 'Speichern', cancel: 'Abbrechen' },
+    });
+    expect(Object.keys(incomplete.hr)).toEqual(['save']);
   });
 
   it.each<[string, object]>([

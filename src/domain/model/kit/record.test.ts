@@ -203,6 +203,12 @@ describe('lists and copies', () => {
     expect(sample.tags).toEqual(['b', 'a']);
   });
 
+  it('hands out a default list that cannot be changed either', () => {
+    class Defaults extends defineRecord('Defaults', { tags: field(t.list(t.string)).withDefault([]) }) {}
+    expect(() => (new Defaults({}).tags as string[]).push('x')).toThrow(UnsupportedOperationError);
+    expect(Defaults.fromJson({}).tags).toEqual([]);
+  });
+
   it('is not changed by later changes to the list it was given', () => {
     const given = ['a'];
     const sample = new Sample({ name: 'n', tags: given });

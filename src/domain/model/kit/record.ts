@@ -218,10 +218,10 @@ export function defineRecord<const S extends AnyFields, const O extends RecordOp
       super();
       const self = this as unknown as Record<string, unknown>;
       for (const { name, spec } of entries) {
-        const given = props[name];
-        if (given === undefined || given === null) {
+        const given = props[name] ?? (spec.mode === 'default' ? spec.defaultValue : null);
+        if (given === null || given === undefined) {
           if (spec.mode === 'required') throw new ModelTypeError(`${typeName}.${name} must be given`);
-          self[name] = spec.mode === 'default' ? spec.defaultValue : null;
+          self[name] = null;
         } else {
           self[name] = spec.kind.hold ? spec.kind.hold(given) : given;
         }

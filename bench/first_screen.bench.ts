@@ -1,0 +1,186 @@
+// The first screens a user waits for. Reports the gzipped JavaScript loaded before the welcome screen
+// and before the home screen, and the time from navigation to the welcome screen in Chromium with 4x
+// CPU throttling, as a ratio to a minimal React page built by the same toolchain in this run.
+// Budgets: at most 170 KB of gzipped JavaScript before the welcome screen, at most 1.5 times the
+// minimal page's time.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, request, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { startSimServer } from '../dev/server.ts';
+import { chromiumArgs, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
+
+const rounds = 7;
+const throttling = 4;
+const jsBudgetKb = 170;
+const timeBudget = 1.5;
+const simPaths = ['/api', '/idp', '/places', '/app-version', '/sim'];
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+};
+
+// A static server for a built page; the app's backend paths go to the simulator, as in vite preview.
+function serve(root: string, simPort: number): Promise<{ server: Server; origin: string }> {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    if (simPaths.some((prefix) => path.startsWith(prefix))) {
+      const upstream = request(
+        { host: '127.0.0.1', port: simPort, path: req.url, method: req.method, headers: req.headers },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
+      req.pipe(upstream);
+      return;
+    }
+    let file = resolve(root, `.${path}`);
+    if (!file.startsWith(root) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(root, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      done({ server, origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` });
+    }),
+  );
+}
+
+async function buildApp(outDir: string): Promise<void> {
+  await build({ mode: 'development', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
+}
+
+// The reference: React rendering one heading, built with the same plugin and target.
+async function buildReference(outDir: string): Promise<void> {
+  const root = mkdtempSync(join(tmpdir(), 'vontra-reference-'));
+  writeFileSync(
+    join(root, 'index.html'),
+    '<!doctype html><html><body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(root, 'main.tsx'),
+    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<h1>Welcome</h1>);\n",
+  );
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [react()],
+    resolve: { alias: { react: resolve('node_modules/react'), 'react-dom': resolve('node_modules/react-dom') } },
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  rmSync(root, { recursive: true, force: true });
+}
+
+// Sets a mark when the first heading with the text appears; the page's own clock, so polling adds nothing.
+const markFirstScreen = (text: string) => `
+  new MutationObserver((_, observer) => {
+    for (const heading of document.querySelectorAll('h1')) {
+      if (heading.textContent === ${JSON.stringify(text)}) {
+        window.__firstScreen = performance.now();
+        observer.disconnect();
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+interface Visit {
+  readonly page: Page;
+  readonly jsBytes: () => number;
+  readonly close: () => Promise<void>;
+}
+
+async function visit(browser: Browser, origin: string, heading: string): Promise<Visit & { ms: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, reducedMotion: 'reduce' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+  let gzipped = 0;
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const body = await response.body().catch(() => null);
+    if (body) gzipped += gzipSync(body).length;
+  });
+  await page.addInitScript(markFirstScreen(heading));
+  await page.goto(origin);
+  await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined);
+  const ms = await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen);
+  await page.waitForLoadState('networkidle');
+  return { page, ms, jsBytes: () => gzipped, close: () => context.close() };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const kb = (bytes: number) => bytes / 1024;
+
+async function main(): Promise<number> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(chromiumMissingMessage);
+    return 1;
+  }
+  const work = resolve('node_modules/.cache/bench-first-screen');
+  mkdirSync(work, { recursive: true });
+  await buildApp(join(work, 'app'));
+  await buildReference(join(work, 'reference'));
+
+  const sim = await startSimServer({ port: 0, quiet: true });
+  const app = await serve(join(work, 'app'), sim.port);
+  const reference = await serve(join(work, 'reference'), sim.port);
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  try {
+    const appTimes: number[] = [];
+    const referenceTimes: number[] = [];
+    let welcomeJs = 0;
+    let homeJs = 0;
+    let referenceJs = 0;
+    for (let round = 0; round < rounds; round++) {
+      const ref = await visit(browser, reference.origin, 'Welcome');
+      referenceTimes.push(ref.ms);
+      referenceJs = ref.jsBytes();
+      await ref.close();
+
+      const welcome = await visit(browser, app.origin, 'Welcome to vontra');
+      appTimes.push(welcome.ms);
+      welcomeJs = welcome.jsBytes();
+      if (round === 0) {
+        const { page } = welcome;
+        await page.getByRole('button', { name: 'Save selection' }).click();
+        await page.getByRole('button', { name: 'Continue as Guest' }).click();
+        await page.getByRole('navigation').getByRole('button', { name: 'Home' }).waitFor();
+        await page.waitForLoadState('networkidle');
+        homeJs = welcome.jsBytes();
+      }
+      await welcome.close();
+    }
+    const ratio = median(appTimes) / median(referenceTimes);
+    console.log(
+      `gzipped JavaScript before the welcome screen: ${kb(welcomeJs).toFixed(1)} KB (budget ${jsBudgetKb} KB)`,
+    );
+    console.log(`gzipped JavaScript before the home screen:    ${kb(homeJs).toFixed(1)} KB`);
+    console.log(`gzipped JavaScript of the minimal React page: ${kb(referenceJs).toFixed(1)} KB`);
+    console.log(
+      `time to the welcome screen at ${throttling}x CPU throttling: ${median(appTimes).toFixed(0)} ms, ` +
+        `minimal page ${median(referenceTimes).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (budget ${timeBudget})`,
+    );
+    console.log(`  size ${kb(welcomeJs) <= jsBudgetKb ? 'ok' : 'OVER'}, time ${ratio <= timeBudget ? 'ok' : 'OVER'}`);
+    return 0;
+  } finally {
+    await browser.close();
+    app.server.close();
+    reference.server.close();
+    await sim.close();
+  }
+}
+
+process.exitCode = await main();

@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The first screens a user meets: welcome, consent, sign-in or guest mode, home with its tabs, and the
+// app-wide error dialog. Each test starts in a fresh browser context, as a new install would.
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/shell-${name}.png` });
+
+async function dismissConsent(page: Page) {
+  const sheet = page.getByRole('region', { name: 'Data collection preferences' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Accept all data collection' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+async function signIn(page: Page, login: string, password: string) {
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
+  ]);
+  await popup.getByLabel('Username or e-mail').fill(login);
+  await popup.getByLabel('Password').fill(password);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+}
+
+const tabs = (page: Page) => page.getByRole('navigation').getByRole('button');
+
+test('a new user is asked for consent once, on the first start', async ({ page }) => {
+  await page.goto('/');
+  const sheet = page.getByRole('region', { name: 'Data collection preferences' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('switch', { name: 'Essential data' })).toBeDisabled();
+  await shot(page, 'consent-sheet');
+
+  await sheet.getByRole('button', { name: 'Read more' }).first().click();
+  const details = page.getByRole('region', { name: 'Analytics & tracking consent' });
+  await expect(details.getByRole('link', { name: 'Briski Marevo User Privacy Policy' })).toBeVisible();
+  await shot(page, 'consent-details');
+  await details.getByRole('button', { name: 'Close' }).click();
+
+  await sheet.getByRole('button', { name: 'Save selection' }).click();
+  await expect(sheet).toBeHidden();
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('region', { name: 'Data collection preferences' })).toHaveCount(0);
+});
+
+test('a new user sees the welcome screen, signs in and lands on home with four tabs', async ({ page }) => {
+  await page.goto('/');
+  await dismissConsent(page);
+  await expect(page.getByRole('heading', { name: 'Welcome to vontra' })).toBeVisible();
+  await shot(page, 'welcome');
+
+  await signIn(page, 'anna', 'anna-dev');
+  await expect(tabs(page)).toHaveText(['Home', 'Sessions', 'Wallet', 'Account']);
+  await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  await shot(page, 'home-prepaid');
+});
+
+test('a postpaid user has no wallet tab', async ({ page }) => {
+  await page.goto('/');
+  await dismissConsent(page);
+  await signIn(page, 'marko', 'marko-dev');
+  await expect(tabs(page)).toHaveText(['Home', 'Sessions', 'Account']);
+  await page.getByRole('button', { name: 'Account' }).click();
+  await expect(page.getByRole('button', { name: 'Account' })).toHaveAttribute('aria-current', 'page');
+  await shot(page, 'home-postpaid');
+});
+
+test('a guest continues to home on the map tab, and stays there after a restart', async ({ page }) => {
+  await page.goto('/');
+  await dismissConsent(page);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await expect(tabs(page)).toHaveText(['Home', 'Sessions', 'Wallet', 'Account']);
+  await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  await shot(page, 'home-guest');
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+});
+
+test('two failed requests marked for the app-wide handler show one error dialog', async ({ page }) => {
+  // Both answers of the consent store are held until the second request has been sent, then fail together.
+  const held: (() => Promise<void>)[] = [];
+  await page.route('**/api/v1/UserConsent**', async (route) => {
+    if (route.request().method() === 'GET') return route.continue();
+    const fail = () =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 500, detail: 'Consent store unavailable' }),
+      });
+    held.push(fail);
+    if (held.length === 2) await Promise.all(held.map((release) => release()));
+  });
+  await page.goto('/');
+  const sheet = page.getByRole('region', { name: 'Data collection preferences' });
+  const save = sheet.getByRole('button', { name: 'Save selection' });
+  await save.click();
+  await save.click();
+
+  const dialog = page.getByRole('alertdialog', { name: 'Error occurred' });
+  await expect(dialog).toHaveText(/Consent store unavailable/);
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  await shot(page, 'error-dialog');
+
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeEnabled();
+});

@@ -1,0 +1,48 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { DebugPrinter, installLogPrinter, Level, PrettyPrinter } from '../common/logging/index.ts';
+import { appInitializationServiceProvider } from '../domain/services/app_initialization_service.ts';
+import { createCrashReports } from '../platform/crash_reports/provider.ts';
+import {
+  captureWindowErrors,
+  detach,
+  reactRootErrorOptions,
+  setUncaughtErrorHandler,
+} from '../platform/errors/uncaught.ts';
+import { loadSharedPreferences } from '../platform/preferences/index.ts';
+import { createContainer, ProviderScope, type ProviderContainer } from '../platform/state/index.ts';
+import { showSystemBars } from '../platform/system_ui/index.ts';
+import { sharedPreferencesProvider } from '../source_local/shared_preferences_provider.ts';
+import { ErrorReporter } from './error_reporter.ts';
+import { OrviKestaApp } from './orvi_kesta_app.tsx';
+
+/** Brings the app up in a fixed order; every error that escapes from here on ends in a crash report. */
+export function runOrviKestaApp(rootElement: HTMLElement): void {
+  const crashReports = createCrashReports();
+  ErrorReporter.install(crashReports);
+  setUncaughtErrorHandler((error, stack) => detach(ErrorReporter.submitError(error, stack)));
+  captureWindowErrors();
+  detach(startUp(rootElement, crashReports));
+}
+
+async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof createCrashReports>) {
+  detach(showSystemBars());
+  const preferences = await loadSharedPreferences();
+  const container = createContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(preferences)] });
+  // The push and analytics platform is configured by the native projects from the flavor's options;
+  // the web build has none to initialise.
+  detach(crashReports.setCollectionEnabled(true));
+  installLogPrinter(new DebugPrinter(new PrettyPrinter()), Level.all);
+  await container.read(appInitializationServiceProvider).initialize();
+  render(rootElement, container);
+}
+
+function render(rootElement: HTMLElement, container: ProviderContainer): void {
+  createRoot(rootElement, reactRootErrorOptions).render(
+    <StrictMode>
+      <ProviderScope container={container}>
+        <OrviKestaApp />
+      </ProviderScope>
+    </StrictMode>,
+  );
+}

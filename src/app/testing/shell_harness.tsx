@@ -1,0 +1,40 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Navigator, pageRoute, rootNavigatorKey, type Route } from '../../platform/navigation/index.ts';
+import { createContainer, ProviderScope, type Override, type ProviderContainer } from '../../platform/state/index.ts';
+import { Alerter } from '../../ui/common/toasts/Alerter.tsx';
+import { Locale } from '../../util/localization/locale.ts';
+import { LocalizationScope, StringsLocaleWidget } from '../../util/localization/localization_scope.tsx';
+
+export const placeholderPage = (name = 'below') => pageRoute({ name, build: () => <p>{name}</p> });
+
+// The root wrappers a screen or dialog of the shell relies on, in English, around the root navigator.
+export function renderShell({
+  container = createContainer(),
+  overrides,
+  first = placeholderPage(),
+  wrap = (navigator) => navigator,
+}: {
+  container?: ProviderContainer;
+  overrides?: Override[];
+  first?: Route;
+  wrap?: (navigator: ReactNode) => ReactNode;
+} = {}) {
+  const scope = overrides ? createContainer({ overrides }) : container;
+  const view = render(
+    <ProviderScope container={scope}>
+      <LocalizationScope locale={new Locale('en')}>
+        <Alerter>
+          <StringsLocaleWidget>
+            {wrap(<Navigator navigatorKey={rootNavigatorKey} initialRoutes={() => [first]} />)}
+          </StringsLocaleWidget>
+        </Alerter>
+      </LocalizationScope>
+    </ProviderScope>,
+  );
+  return { ...view, container: scope, navigator: rootNavigatorKey.current! };
+}
+
+export function routeNames(): (string | undefined)[] {
+  return rootNavigatorKey.current?.routes.map((route) => route.name) ?? [];
+}

@@ -1,0 +1,31 @@
+import { useId, type ReactNode } from 'react';
+import { useStrings } from '../../util/localization/strings.ts';
+import { OrviIconGhostButton } from '../common/buttons/orvi_buttons.tsx';
+import './consent.css';
+
+// A full-height sheet with a close button in its app bar and a scrolling body.
+export function ConsentSheetFrame({
+  title,
+  onClose,
+  children,
+}: {
+  readonly title: string;
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+}) {
+  const strings = useStrings();
+  const titleId = useId();
+  return (
+    <section className="consent-sheet" aria-labelledby={titleId}>
+      <header className="consent-sheet-bar">
+        <OrviIconGhostButton icon="assets/svg/close.svg" label={strings.close} onPress={onClose} />
+      </header>
+      <div className="consent-sheet-body">
+        <h2 id={titleId} className="consent-sheet-title">
+          {title}
+        </h2>
+        {children}
+      </div>
+    </section>
+  );
+}

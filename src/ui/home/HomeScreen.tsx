@@ -1,0 +1,21 @@
+import { lazy, Suspense } from 'react';
+import { pageRoute, type Route } from '../../platform/navigation/index.ts';
+import { HomeTab } from './home_tab.ts';
+
+// Home and its tabs load with the first route that shows them, so a signed-out user's welcome screen
+// does not wait for them.
+const HomeScreenView = lazy(() =>
+  import('./HomeScreenView.tsx').then((module) => ({ default: module.HomeScreenView })),
+);
+
+export function HomeScreen({ initialTab }: { readonly initialTab: HomeTab }) {
+  return (
+    <Suspense fallback={null}>
+      <HomeScreenView initialTab={initialTab} />
+    </Suspense>
+  );
+}
+
+HomeScreen.route = (): Route => HomeScreen.routeWithTab(HomeTab.map);
+HomeScreen.routeWithTab = (tab: HomeTab): Route =>
+  pageRoute({ name: 'home', build: () => <HomeScreen initialTab={tab} /> });

@@ -1,0 +1,16 @@
+import { pageRoute, useNavigator, type Route } from '../../platform/navigation/index.ts';
+import { useStrings } from '../../util/localization/strings.ts';
+import { OrviGhostButton } from '../common/buttons/orvi_buttons.tsx';
+
+// Stands in for the sign-up form until the account area lands.
+export function SignUpScreen() {
+  const navigator = useNavigator();
+  const strings = useStrings();
+  return (
+    <main className="welcome-screen" data-screen="SignUpScreen">
+      <OrviGhostButton onPress={() => navigator.pop()}>{strings.close}</OrviGhostButton>
+    </main>
+  );
+}
+
+SignUpScreen.route = (): Route => pageRoute({ name: 'SignUpScreen', build: () => <SignUpScreen /> });

@@ -1,0 +1,64 @@
+import { enableGuestModeInteractorProvider, sessionManagerProvider } from '../../domain/managers/session_manager.ts';
+import { firebaseAnalyticsServiceProvider } from '../../domain/services/firebase_analytics_service_provider.ts';
+import { languagePresenterProvider } from '../../app/presenter/language_presenter.ts';
+import { SupportUtils } from '../../common/utils/support_utils.ts';
+import { detach } from '../../platform/errors/uncaught.ts';
+import { externalLinksProvider } from '../../platform/external_link/provider.ts';
+import { pageRoute, useNavigator, type Route } from '../../platform/navigation/index.ts';
+import { isPending, useContainer, useWatch } from '../../platform/state/index.ts';
+import { useStrings } from '../../util/localization/strings.ts';
+import { OrviFilledButton, OrviOutlinedButton } from '../common/buttons/orvi_buttons.tsx';
+import { HomeScreen } from '../home/HomeScreen.tsx';
+import { LoginMutation, loginMutation } from './login_mutation.ts';
+import './welcome.css';
+
+export function WelcomeScreen() {
+  const strings = useStrings();
+  const container = useContainer();
+  const navigator = useNavigator();
+  const loginPending = isPending(useWatch(loginMutation.state));
+
+  const signIn = () => {
+    detach(LoginMutation.login(container));
+    detach(container.read(firebaseAnalyticsServiceProvider).logUserAuthenticationEvent(false));
+  };
+
+  // The session of a guest is still signed out, so the root component does not navigate: this screen does.
+  const continueAsGuest = () => {
+    detach(container.read(enableGuestModeInteractorProvider).enableGuestMode());
+    detach(container.read(sessionManagerProvider.notifier).setSession(null, { isGuestUser: true }));
+    detach(container.read(firebaseAnalyticsServiceProvider).logUserAuthenticationEvent(true));
+    detach(navigator.pushReplacement(HomeScreen.route()));
+  };
+
+  const openTerms = () => {
+    const languageCode = container.read(languagePresenterProvider).locale.languageCode;
+    detach(
+      SupportUtils.openLink(container.read(externalLinksProvider), SupportUtils.termsAndConditionsLink(languageCode)),
+    );
+  };
+
+  return (
+    <main className="welcome-screen">
+      <div className="welcome-content">
+        <h1 className="welcome-title">{strings.welcomeToVontra}</h1>
+        <p className="welcome-subtitle">{strings.worryFreeEvCharging}</p>
+        <OrviFilledButton className="welcome-sign-in" loading={loginPending} onPress={signIn}>
+          {strings.signUpLogIn}
+        </OrviFilledButton>
+        <OrviOutlinedButton className="welcome-guest" disabled={loginPending} onPress={continueAsGuest}>
+          {strings.continueAsGuest}
+        </OrviOutlinedButton>
+        <p className="welcome-terms">
+          {strings.byUsingVontraYouAgree}{' '}
+          <button type="button" className="welcome-terms-link" onClick={openTerms}>
+            {strings.termsAndConditions}
+          </button>
+          .
+        </p>
+      </div>
+    </main>
+  );
+}
+
+WelcomeScreen.route = (): Route => pageRoute({ name: 'welcome', build: () => <WelcomeScreen /> });
