@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { useStrings } from '../../util/localization/strings.ts';
-import { OrviIconGhostButton } from '../common/buttons/orvi_buttons.tsx';
+import { OrviIconGhostButton } from '../common/buttons/OrviIconGhostButton.tsx';
+import { SvgPicture } from '../common/display/SvgPicture.tsx';
 import './consent.css';
 
 // A full-height sheet with a close button in its app bar and a scrolling body.
@@ -18,7 +19,11 @@ export function ConsentSheetFrame({
   return (
     <section className="consent-sheet" aria-labelledby={titleId}>
       <header className="consent-sheet-bar">
-        <OrviIconGhostButton icon="assets/svg/close.svg" label={strings.close} onPress={onClose} />
+        <OrviIconGhostButton
+          icon={<SvgPicture asset="assets/svg/close.svg" color="var(--orvi-color-foreground)" />}
+          semanticsLabel={strings.close}
+          onPressed={onClose}
+        />
       </header>
       <div className="consent-sheet-body">
         <h2 id={titleId} className="consent-sheet-title">

@@ -4,7 +4,8 @@ import { detach } from '../../platform/errors/uncaught.ts';
 import { showModalSheet, useNavigator, useRoute, type NavigatorState } from '../../platform/navigation/index.ts';
 import { useContainer } from '../../platform/state/index.ts';
 import { useStrings } from '../../util/localization/strings.ts';
-import { OrviFilledButton, OrviGhostButton } from '../common/buttons/orvi_buttons.tsx';
+import { OrviFilledButton } from '../common/buttons/OrviFilledButton.tsx';
+import { OrviGhostButton } from '../common/buttons/OrviGhostButton.tsx';
 import { closeRoute } from '../common/dialogs/close_route.ts';
 import { OrviIcon } from '../common/orvi_icon.tsx';
 import { ConsentDetailsSheet } from './ConsentDetailsSheet.tsx';
@@ -29,8 +30,8 @@ function TrackingConsentItem({ title, description, value, onChange }: TrackingCo
           {title}
         </h3>
         <p className="consent-item-description">{description}</p>
-        <OrviGhostButton className="consent-read-more" onPress={() => detach(ConsentDetailsSheet.show(navigator))}>
-          {strings.readMore}
+        <OrviGhostButton className="consent-read-more" onPressed={() => detach(ConsentDetailsSheet.show(navigator))}>
+          <span className="consent-read-more-label">{strings.readMore}</span>
         </OrviGhostButton>
       </div>
       <label className="consent-switch" data-disabled={onChange ? undefined : true}>
@@ -79,8 +80,8 @@ export function TrackingConsentSheet() {
         onChange={setAnalyticsDataEnabled}
       />
       <div className="consent-actions">
-        <OrviFilledButton onPress={() => detach(answer(true))}>{strings.acceptAllDataCollection}</OrviFilledButton>
-        <OrviFilledButton onPress={() => detach(answer(analyticsDataEnabled))}>
+        <OrviFilledButton onPressed={() => detach(answer(true))}>{strings.acceptAllDataCollection}</OrviFilledButton>
+        <OrviFilledButton onPressed={() => detach(answer(analyticsDataEnabled))}>
           {strings.saveSelection}
         </OrviFilledButton>
       </div>

@@ -9,6 +9,7 @@ export interface OrviOutlinedButtonProps {
   readonly children: ReactNode;
   readonly isLoading?: boolean;
   readonly onPressed?: (() => void) | null;
+  readonly className?: string;
   readonly backgroundColor?: Argb;
 }
 
@@ -17,11 +18,13 @@ export function OrviOutlinedButton({
   isLoading = false,
   onPressed,
   backgroundColor,
+  className,
 }: OrviOutlinedButtonProps) {
   const colors = orviColors(useTheme());
   const fill = backgroundColor === undefined ? 'transparent' : css(backgroundColor);
   return (
     <OrviRawButton
+      {...(className === undefined ? {} : { className })}
       isLoading={isLoading}
       onPressed={onPressed}
       background={{ enabled: fill, disabled: fill }}
