@@ -14,6 +14,8 @@ import { userPropertiesManagerProvider } from '../domain/services/user_propertie
 import { detach } from '../platform/errors/uncaught.ts';
 import { Navigator, rootNavigatorKey } from '../platform/navigation/index.ts';
 import { useContainer, useListen, useWatch, type ProviderContainer } from '../platform/state/index.ts';
+import { DebugOptions } from '../common/debug/DebugOptions.tsx';
+import { OnboardingContext } from '../ui/common/onboarding/OnboardingContext.tsx';
 import { Alerter } from '../ui/common/toasts/Alerter.tsx';
 import { FormattingSubtree } from '../ui/formatting/formatting.tsx';
 import { HomeScreen } from '../ui/home/HomeScreen.tsx';
@@ -71,14 +73,18 @@ export function OrviKestaApp() {
         <FormattingSubtree>
           <Alerter>
             <StringsLocaleWidget>
-              <ApiErrorDialogListenerWidget>
-                <Navigator
-                  navigatorKey={rootNavigatorKey}
-                  observers={observers}
-                  initialRoutes={() => [firstRoute(session, routes)]}
-                  className="orvi-root-navigator"
-                />
-              </ApiErrorDialogListenerWidget>
+              <DebugOptions>
+                <ApiErrorDialogListenerWidget>
+                  <OnboardingContext canShow>
+                    <Navigator
+                      navigatorKey={rootNavigatorKey}
+                      observers={observers}
+                      initialRoutes={() => [firstRoute(session, routes)]}
+                      className="orvi-root-navigator"
+                    />
+                  </OnboardingContext>
+                </ApiErrorDialogListenerWidget>
+              </DebugOptions>
             </StringsLocaleWidget>
           </Alerter>
         </FormattingSubtree>

@@ -1,7 +1,9 @@
+import { appUpdatePresenterProvider } from '../../app/presenter/app_update_presenter.ts';
 import type { Route } from '../../platform/navigation/index.ts';
 import { provider } from '../../platform/state/index.ts';
+import { ChargingSessionScreen } from '../../ui/charging_session/charging_session_screen.tsx';
 
-/** What the panel opens elsewhere in the app; the app wires each one when its feature exists. */
+/** What the panel opens elsewhere in the app; a feature that does not exist yet has none. */
 export interface DebugHooks {
   readonly initiatingChargingScreenRoute: (() => Route) | null;
   readonly chargingSessionScreenRoute: (() => Route) | null;
@@ -10,6 +12,10 @@ export interface DebugHooks {
 }
 
 export const debugHooksProvider = provider<DebugHooks>(
-  () => ({ initiatingChargingScreenRoute: null, chargingSessionScreenRoute: null, updateCheckUrl: null }),
+  ({ container }) => ({
+    initiatingChargingScreenRoute: null,
+    chargingSessionScreenRoute: () => ChargingSessionScreen.route(),
+    updateCheckUrl: (url) => container.read(appUpdatePresenterProvider.notifier).updateCheckUrl(url),
+  }),
   { keepAlive: true, name: 'debugHooksProvider' },
 );

@@ -1,6 +1,8 @@
 import { useStrings } from '../../util/localization/strings.ts';
 import type { AppLocalizations } from '../../util/localization/app_localizations.ts';
-import { OrviIcon } from '../common/orvi_icon.tsx';
+import { BottomNavigationBarIcon } from '../common/buttons/BottomNavigationBarIcon.tsx';
+import { HomeTourTooltip } from '../common/onboarding/HomeTourTooltip.tsx';
+import { OnboardingTooltipKey } from '../common/onboarding/onboarding_tooltip_key.ts';
 import { HomeTab } from './home_tab.ts';
 
 const items: Readonly<Record<HomeTab, { icon: string; label: (strings: AppLocalizations) => string }>> = {
@@ -14,8 +16,10 @@ export function HomeBottomBar({
   tabs,
   currentPage,
   onSelect,
+  isPostpaid,
 }: {
   readonly tabs: readonly HomeTab[];
+  readonly isPostpaid: boolean;
   readonly currentPage: number;
   readonly onSelect: (page: number) => void;
 }) {
@@ -24,7 +28,7 @@ export function HomeBottomBar({
     <nav className="home-bar">
       {tabs.map((tab, index) => {
         const selected = index === currentPage;
-        return (
+        const item = (
           <button
             key={tab}
             type="button"
@@ -33,11 +37,17 @@ export function HomeBottomBar({
             aria-current={selected ? 'page' : undefined}
             onClick={() => onSelect(index)}
           >
-            <span className="home-bar-icon" data-selected={selected || undefined}>
-              <OrviIcon asset={items[tab].icon} />
-            </span>
+            <BottomNavigationBarIcon assetPath={items[tab].icon} isSelected={selected} />
             <span className="home-bar-label">{items[tab].label(strings)}</span>
           </button>
+        );
+        // The wallet item is the last stop of the home tour.
+        return tab === HomeTab.wallet ? (
+          <HomeTourTooltip key={tab} tooltipKey={OnboardingTooltipKey.wallet} isPostpaid={isPostpaid}>
+            {item}
+          </HomeTourTooltip>
+        ) : (
+          item
         );
       })}
     </nav>

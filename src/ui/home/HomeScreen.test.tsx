@@ -9,6 +9,7 @@ import type { UserProfile } from '../../domain/model/index.ts';
 import { notificationsInteractorProvider } from '../../domain/interactor/notifications_interactor.ts';
 import { firebaseAnalyticsServiceProvider } from '../../domain/services/firebase_analytics_service_provider.ts';
 import { pageRoute, rootNavigatorKey } from '../../platform/navigation/index.ts';
+import { inMemoryOnboarding } from '../common/onboarding/onboarding_test_support.ts';
 import { HomeNavigationController } from './HomeNavigationController.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
 import { HomeTab } from './home_tab.ts';
@@ -41,6 +42,7 @@ function setUp({ user = profile() as UserProfile | null, notificationsAllowed = 
   const view = renderShell({
     first: HomeScreen.route(),
     overrides: [
+      inMemoryOnboarding(),
       userProfileManagerProvider.overrideWith(() => manager),
       sessionsOverviewScreenPresenterProvider.overrideWith(() => sessions),
       walletScreenPresenterProvider.overrideWith(() => wallet),
@@ -157,5 +159,20 @@ describe('HomeNavigationController.navigateTo', () => {
   it('only logs an error without a home screen', () => {
     HomeNavigationController.navigateTo(HomeTab.map);
     expect(logs.lines()).toContain('Global | HomeNavigationController not found in context');
+  });
+
+  it('ends the home tour on the wallet tab, the third of three cards, once the map and the permissions are done', async () => {
+    setUp();
+    const card = await screen.findByRole('dialog', { name: 'Onboarding 3 of 3.' });
+    expect(card).toHaveTextContent('Wallet');
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('has no wallet card for a postpaid user', async () => {
+    setUp({ user: profile({ subscriptionType: 'Postpaid' }) });
+    await waitFor(() => expect(items()).toHaveLength(3));
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
