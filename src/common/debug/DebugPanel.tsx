@@ -18,7 +18,8 @@ function DebugPanelPage({ options }: { readonly options: readonly ReactNode[] })
         <button type="button" className="orvi-debug-close" aria-label="Close" onClick={() => navigator.pop()}>
           <CloseIcon color="#ffffff" />
         </button>
-        <h1>Debug options</h1>
+        {/* Bold, so that white on the red bar reads as large text. */}
+        <h1 className="orvi-debug-title">Debug options</h1>
       </header>
       <ul className="orvi-debug-options">
         {options.map((option, index) => (

@@ -11,7 +11,8 @@ export interface OrviFabButtonProps {
 }
 
 export function OrviFabButton({ children, onPressed, semanticsLabel }: OrviFabButtonProps) {
-  const fill = css(orviColors(useTheme()).secondary);
+  // The palette's secondary grey leaves a white label at 3:1; this one keeps it readable (4.5:1 and more).
+  const fill = css(orviColors(useTheme()).midGrey);
   return (
     <OrviRawButton
       onPressed={onPressed}

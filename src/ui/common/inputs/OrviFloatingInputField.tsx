@@ -11,7 +11,10 @@ export interface OrviFloatingInputFieldProps {
   readonly onTap: () => void;
 }
 
-/** Looks like a field but only opens something else: it never takes text, so it never shows a keyboard. */
+/**
+ * Looks like a field but only opens something else: it never takes text, so it never shows a keyboard.
+ * Filled darker than the palette's secondary grey, on which the white hint would be too faint to read.
+ */
 export function OrviFloatingInputField({ hint, prefixIcon, onTap }: OrviFloatingInputFieldProps) {
   const theme = useTheme();
   const colors = orviColors(theme);
@@ -21,7 +24,7 @@ export function OrviFloatingInputField({ hint, prefixIcon, onTap }: OrviFloating
       className="orvi-floating-input"
       onClick={onTap}
       style={{
-        background: css(colors.secondary),
+        background: css(colors.midGrey),
         font: cssFont(theme.textTheme.bodyMedium),
         color: css(colors.foreground),
       }}

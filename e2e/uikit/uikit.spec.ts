@@ -1,0 +1,139 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { buildGallery, galleryOrigin, serveGallery } from './gallery_build';
+
+let dir = '';
+
+test.beforeAll(async () => {
+  const info = test.info();
+  dir = await buildGallery(`${info.project.outputDir}/uikit-gallery-${info.workerIndex}`);
+});
+
+test.beforeEach(({ page }) => serveGallery(page, dir));
+
+async function open(page: Page, query = '') {
+  await page.goto(`${galleryOrigin}/gallery.html${query}`);
+  await page.getByRole('heading', { name: 'UI kit' }).waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+const box = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!;
+
+test('every control of the kit passes the accessibility check', async ({ page }) => {
+  await open(page);
+  await page.screenshot({ path: 'test-results/screenshots/uikit-gallery.png', fullPage: true });
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('a loading button ignores presses and stays enabled, keeping its width', async ({ page }) => {
+  await open(page);
+  const loading = page.getByRole('button', { name: 'Loading' });
+  await loading.click();
+  await expect(page.getByTestId('presses')).toHaveText('0');
+  await expect(loading).toBeEnabled();
+  await expect(loading).toHaveAttribute('aria-busy', 'true');
+  expect((await loading.boundingBox())!.width).toBeGreaterThan(64);
+  await page.getByRole('button', { name: 'Filled' }).click();
+  await expect(page.getByTestId('presses')).toHaveText('1');
+  await expect(page.getByRole('button', { name: 'Disabled' })).toBeDisabled();
+});
+
+test('the error text of a field is cut after two lines', async ({ page }) => {
+  await open(page);
+  const error = page.locator('.orvi-input-error');
+  const lineHeight = await error.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight) || 20);
+  expect((await error.boundingBox())!.height).toBeLessThanOrEqual(lineHeight * 2 + 1);
+});
+
+test('the odometer reads the new amount after rolling', async ({ page }) => {
+  await open(page);
+  await expect(page.getByRole('img', { name: '€9.99' })).toBeVisible();
+  await page.getByRole('button', { name: 'Top up' }).click();
+  await expect(page.getByRole('img', { name: '€10.00' })).toBeVisible();
+});
+
+test('the blocking overlay takes every touch', async ({ page }) => {
+  await open(page);
+  await page.getByRole('button', { name: 'Block' }).click();
+  const overlay = await box(page, '.orvi-blocking-overlay-layer');
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('.orvi-blocking-overlay-layer') !== null,
+    { x: overlay.x + overlay.width / 2, y: overlay.y + 10 },
+  );
+  expect(hit).toBe(true);
+  // Nor can the keyboard reach the child.
+  await page.getByRole('button', { name: 'Block' }).focus();
+  expect(await page.evaluate(() => document.activeElement?.textContent)).not.toBe('Block');
+});
+
+test('the pinned header stays at the top while the rows slide under it', async ({ page }) => {
+  await open(page);
+  const scroller = page.getByTestId('scroller');
+  const before = await box(page, '.orvi-sliver-pinned-header');
+  await scroller.evaluate((element) => element.scrollBy(0, 120));
+  const after = await box(page, '.orvi-sliver-pinned-header');
+  expect(after.y).toBeCloseTo(before.y, 0);
+  expect(after.height).toBeCloseTo(before.height, 0);
+});
+
+test('a tooltip card near the edge is clamped into the screen while its pointer stays on the target', async ({
+  page,
+}) => {
+  await open(page);
+  const toggle = page.getByRole('button', { name: 'About the overstay fee' });
+  await toggle.scrollIntoViewIfNeeded();
+  await toggle.click();
+  const card = page.getByTestId('tooltip-card');
+  await expect(card).toBeVisible();
+  const target = (await toggle.boundingBox())!;
+  const cardBox = (await card.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(viewport.width + 0.5);
+  expect(cardBox.y).toBeCloseTo(target.y + target.height, 0);
+  await page.screenshot({ path: 'test-results/screenshots/uikit-tooltip.png' });
+  // The next tap anywhere lands on the tooltip layer and dismisses the card.
+  await page.mouse.click(10, 10);
+  await expect(card).toHaveCount(0);
+});
+
+test('the tour dims the screen but the target, takes every touch, and passes the accessibility check', async ({
+  page,
+}) => {
+  await open(page, '?tour');
+  const card = page.getByRole('dialog', { name: 'Onboarding 1 of 2.' });
+  await expect(card).toBeVisible();
+  const pointer = await box(page, '.orvi-tooltip-pointer');
+  const target = await box(page, '.gallery-tour .orvi-raw-button');
+  expect(pointer.x + pointer.width / 2).toBeCloseTo(target.x + target.width / 2, 0);
+  expect(pointer.y + pointer.height).toBeCloseTo(target.y, 0);
+  await page.screenshot({ path: 'test-results/screenshots/uikit-onboarding.png' });
+  // A tap on the target itself is absorbed by the dimmed layer.
+  const hitsBackground = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('.orvi-onboarding-background') !== null,
+    { x: target.x + target.width / 2, y: target.y + target.height / 2 },
+  );
+  expect(hitsBackground).toBe(true);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('dialog', { name: 'Onboarding 2 of 2.' })).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the debug button opens the debug options', async ({ page }) => {
+  await open(page);
+  await page.getByRole('button', { name: 'Debug options' }).click();
+  await expect(page.getByRole('heading', { name: 'Debug options' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/uikit-debug-panel.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Open logs' }).click();
+  await expect(page.getByRole('heading', { name: 'App Logs' })).toBeVisible();
+});
