@@ -183,6 +183,8 @@ function Display() {
           <OrviOutlinedButton onPressed={() => setBlocking(true)}>Block</OrviOutlinedButton>
         </BlockingLoadingOverlay>
       </div>
+      {/* A scrolling region must be reachable from the keyboard. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
       <div className="gallery-scroller" data-testid="scroller" role="region" aria-label="Rows" tabIndex={0}>
         <SliverPinnedHeader>
           <div className="gallery-pinned">Pinned header</div>
