@@ -31,7 +31,7 @@ function deferred() {
 
 class FakeProfileManager extends UserProfileManager {
   sign = deferred();
-  readonly login = vi.fn(() => this.sign.promise);
+  override readonly login = vi.fn(() => this.sign.promise);
   override async build(): Promise<UserProfile | null> {
     return profile();
   }

@@ -1,0 +1,43 @@
+import { defineTexts } from '../define_texts.ts';
+
+export const uikitTexts = defineTexts({
+  en: {
+    favoriteButtonLabel: 'Favorite',
+    infoTileNotAvailable: 'Not available',
+    uikitClearSearch: 'Clear',
+    uikitCloseKeyboard: 'Search',
+    minimumChargeTitle: 'Minimum to start charging',
+    minimumChargeAmounts: '€7 at ORVI stations\n€30 at stations of other providers',
+    minimumChargeTopUp: 'Top-up',
+    supportFooterLead: 'Need help?',
+    supportFooterChat: 'Open chatbot',
+    supportFooterJoiner: 'or',
+    supportFooterEmail: 'send email',
+  },
+  hr: {
+    favoriteButtonLabel: 'Favoriti',
+    infoTileNotAvailable: 'Nije dostupno',
+    uikitClearSearch: 'Očisti',
+    uikitCloseKeyboard: 'Traži',
+    minimumChargeTitle: 'Minimalni iznos za početak punjenja',
+    minimumChargeAmounts: '7 € na ORVI punionicama \n30 € na punionicama drugih pružatelja',
+    minimumChargeTopUp: 'Nadoplata',
+    supportFooterLead: 'Trebate pomoć?',
+    supportFooterChat: 'Otvori chatbot',
+    supportFooterJoiner: 'ili',
+    supportFooterEmail: 'pošalji e-poruku',
+  },
+  de: {
+    favoriteButtonLabel: 'Favorit',
+    infoTileNotAvailable: 'Nicht verfügbar',
+    uikitClearSearch: 'Löschen',
+    uikitCloseKeyboard: 'Suchen',
+    minimumChargeTitle: 'Minimum für den Beginn der Aufladung',
+    minimumChargeAmounts: '7 € an ORVI-Stationen \n30 € an Stationen anderer Anbieter',
+    minimumChargeTopUp: 'Aufladen',
+    supportFooterLead: 'Brauchen Sie Hilfe?',
+    supportFooterChat: 'Chatbot öffnen',
+    supportFooterJoiner: 'oder',
+    supportFooterEmail: 'E-Mail senden',
+  },
+});
