@@ -137,3 +137,28 @@ test('the debug button opens the debug options', async ({ page }) => {
   await page.getByRole('button', { name: 'Open logs' }).click();
   await expect(page.getByRole('heading', { name: 'App Logs' })).toBeVisible();
 });
+
+test('the welcome screen with the kit buttons passes the accessibility check', async ({ page }) => {
+  await page.goto('/');
+  // The consent sheet opens first on a fresh start.
+  await page.getByRole('button', { name: 'Accept all data collection' }).click();
+  await expect(page.locator('.navigator-sheet')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: 'test-results/screenshots/uikit-welcome.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('home shows its tour card on the wallet tab, and passes the accessibility check', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Accept all data collection' }).click();
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  const card = page.getByRole('dialog', { name: 'Onboarding 3 of 3.' });
+  await expect(card).toBeVisible();
+  const wallet = (await page.getByRole('button', { name: 'Wallet' }).boundingBox())!;
+  const cardBox = (await card.boundingBox())!;
+  expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(wallet.y + 1);
+  await page.screenshot({ path: 'test-results/screenshots/uikit-home-tour.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(card).toHaveCount(0);
+});
