@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { useBackGuard } from '../../../platform/navigation/index.ts';
 import { useStrings } from '../../../util/localization/strings.ts';
+import { useTheme } from '../../theme/OrviTheme.tsx';
 import { CircularProgressIndicator } from './CircularProgressIndicator.tsx';
+import { css } from './css_helpers.ts';
 import './display.css';
 
 /**
@@ -16,6 +18,8 @@ export function BlockingLoadingOverlay({
   readonly children: ReactNode;
 }) {
   const strings = useStrings();
+  // The platform spinner's own colour: the scheme's primary role.
+  const theme = useTheme();
   useBackGuard(!isLoading);
   return (
     <div className="orvi-blocking-overlay">
@@ -28,7 +32,10 @@ export function BlockingLoadingOverlay({
         aria-hidden={!isLoading}
         style={{ opacity: isLoading ? 1 : 0, pointerEvents: isLoading ? 'auto' : 'none' }}
       >
-        <CircularProgressIndicator color="#7c4dff" {...(isLoading ? { label: strings.loading } : {})} />
+        <CircularProgressIndicator
+          color={css(theme.colorScheme.primary)}
+          {...(isLoading ? { label: strings.loading } : {})}
+        />
       </div>
     </div>
   );
