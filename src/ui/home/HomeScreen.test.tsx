@@ -12,13 +12,16 @@ import { pageRoute, rootNavigatorKey } from '../../platform/navigation/index.ts'
 import { HomeNavigationController } from './HomeNavigationController.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
 import { HomeTab } from './home_tab.ts';
-import { SessionsOverviewScreenPresenter, sessionsOverviewScreenPresenterProvider } from './sessions/sessions_overview_screen_presenter.ts';
+import {
+  SessionsOverviewScreenPresenter,
+  sessionsOverviewScreenPresenterProvider,
+} from './sessions/sessions_overview_screen_presenter.ts';
 import { WalletScreenPresenter, walletScreenPresenterProvider } from './wallet/wallet_screen_presenter.ts';
 
 const logs = captureLogsInEachTest();
 
 class FakeProfileManager extends UserProfileManager {
-  readonly refreshUserProfile = vi.fn(async () => {});
+  override readonly refreshUserProfile = vi.fn(async () => {});
   constructor(private readonly loaded: UserProfile | null) {
     super();
   }
@@ -58,7 +61,11 @@ function setUp({ user = profile() as UserProfile | null, notificationsAllowed = 
   return { ...view, manager, refreshSessions, refreshTransactions, screenViews, calls };
 }
 
-const items = () => screen.getAllByRole('button').filter((b) => b.closest('.home-bar')).map((b) => b.textContent);
+const items = () =>
+  screen
+    .getAllByRole('button')
+    .filter((b) => b.closest('.home-bar'))
+    .map((b) => b.textContent);
 const currentPage = () => document.querySelector('.home-page[data-current] [data-page]')?.getAttribute('data-page');
 
 describe('HomeScreen', () => {
