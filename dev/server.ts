@@ -97,6 +97,14 @@ function failureAnswer(status: number, body: 'json' | 'html' | 'empty' | Record<
   return { status, json: body as never };
 }
 
+// The production realm gives its first-party app offline access without asking; oidc-provider grants
+// "offline_access" only through a consent step, which the interactions then give on the user's behalf.
+export function withConsentStep(url: URL): string {
+  const scopes = (url.searchParams.get('scope') ?? '').split(' ');
+  if (scopes.includes('offline_access') && !url.searchParams.has('prompt')) url.searchParams.set('prompt', 'consent');
+  return `${url.pathname}${url.search}`;
+}
+
 export async function startSimServer(options: SimServerOptions = {}): Promise<SimServer> {
   const host = options.host ?? '127.0.0.1';
   const publicOrigin = (options.publicOrigin ?? 'http://127.0.0.1:5173').replace(/\/$/, '');
@@ -161,6 +169,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       const failure = controls.takeFailure(method, path, null);
       if (failure) return send(response, method, failureAnswer(failure.status, failure.body));
       if (path.startsWith('/idp/interaction/')) return handleInteraction(provider, state, request, response, path);
+      if (path === '/idp/auth') request.url = withConsentStep(url);
       // Endpoints in the discovery document must name the origin the browser uses.
       request.headers.host = publicHost;
       (request as IncomingMessage & { originalUrl?: string }).originalUrl = request.url;

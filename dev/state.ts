@@ -2,7 +2,8 @@ import { devUsers, type DevUser } from './dev_settings.ts';
 import { snapshot, stopDelayMs } from './charging/session_model.ts';
 import { createAccount, paymentFor, type Account, type ChargingSession } from './seed/accounts.ts';
 import { round } from './seed/prng.ts';
-import { allConnectors, generateStations, type Connector, type Station } from './seed/stations.ts';
+import { allConnectors, type Connector, type Station } from './seed/station_records.ts';
+import { generateStations } from './seed/stations.ts';
 import { generateVehicles, type VehicleBrand, type VehicleVersion } from './seed/vehicles.ts';
 
 export type Clock = () => number;
@@ -76,9 +77,6 @@ export class SimState {
       locale: user.locale,
       accountId: user.account?.userId ?? null,
     };
-    const previous = this.identities.get(identity.sub);
-    if (previous?.accountId != null && previous.accountId !== identity.accountId)
-      this.accounts.delete(previous.accountId);
     this.identities.set(identity.sub, identity);
     if (user.account)
       this.accounts.set(user.account.userId, createAccount(user, user.account, this.stations, this.now()));

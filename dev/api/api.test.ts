@@ -275,6 +275,8 @@ describe('wallet', () => {
     });
     expect(topUp.status).toBe(200);
     expect(topUp.text).toContain('"amount":25.0');
+    const [sent] = (await call('GET', '/sim/requests?login=anna&path=/api/v1/Payments/top-up')).json();
+    expect(sent).toMatchObject({ method: 'POST', status: 200, body: '{"amount":25,"nonce":"fake-valid-nonce"}' });
     const { id } = topUp.json();
     expect((await call('HEAD', `/api/v1/Payments/${id}/download`, { login: 'anna' })).status).toBe(204);
     now += 6_000;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { generateStations, maxEvsePower } from '../seed/stations.ts';
+import { maxEvsePower } from '../seed/station_records.ts';
+import { generateStations } from '../seed/stations.ts';
 import { clusters, matchesFilter, zoomForBounds, type StationFilter } from './locations.ts';
 
 const stations = generateStations();

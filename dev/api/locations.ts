@@ -10,9 +10,9 @@ import {
   evseCounts,
   maxEvsePower,
   popularTimes,
+  type ConnectorTypeWire,
   type Station,
-} from '../seed/stations.ts';
-import type { ConnectorTypeWire } from '../seed/stations.ts';
+} from '../seed/station_records.ts';
 import { requireAccount, type ApiContext } from './context.ts';
 import { stationDetails, stationSummary } from './writers.ts';
 

@@ -4,7 +4,7 @@ import { json, noContent, type Router } from '../http/router.ts';
 import { integerOrNull, objectBody, queryPage, requireKeys, stringOrNull } from '../http/validate.ts';
 import { measurements, snapshot } from '../charging/session_model.ts';
 import type { Account, ChargingSession } from '../seed/accounts.ts';
-import { allEvses } from '../seed/stations.ts';
+import { allEvses } from '../seed/station_records.ts';
 import { requireAccount, type ApiContext } from './context.ts';
 import { currentSession, isoDate, page, sessionDetails, sessionItem } from './writers.ts';
 

@@ -3,7 +3,7 @@ import { chargingFromOf, snapshot } from '../charging/session_model.ts';
 import type { Account, ChargingSession, Notification, Transaction } from '../seed/accounts.ts';
 import { taxRate } from '../seed/accounts.ts';
 import { round } from '../seed/prng.ts';
-import { allConnectors, evseCounts, maxEvsePower, type Station } from '../seed/stations.ts';
+import { allConnectors, evseCounts, maxEvsePower, type Station } from '../seed/station_records.ts';
 import type { VehicleBrand, VehicleVersion } from '../seed/vehicles.ts';
 import type { Consent } from '../state.ts';
 

@@ -21,7 +21,6 @@ export interface Answer {
 
 export const json = (value: JsonValue, status = 200): Answer => ({ status, json: value });
 export const noContent = (): Answer => ({ status: 204 });
-export const ok = (): Answer => ({ status: 200 });
 
 export type Handler<C> = (request: SimRequest, context: C) => Answer | Promise<Answer>;
 

@@ -48,7 +48,8 @@ export function identityClaims(
   };
 }
 
-// Where the login page's "register" link leads: the app's register link beside its redirect.
+// Where the login page's "register" link leads: the app's register link beside its redirect. The
+// web build stands in for its scheme's links with pages of its origin (/auth/register).
 export function registerLinkFor(redirectUri: string): string {
   const parsed = URL.parse(redirectUri);
   if (!parsed) return redirectUri;

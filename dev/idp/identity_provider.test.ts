@@ -23,6 +23,7 @@ describe('sign-in through the identity provider', () => {
   it('issues tokens whose ID token carries the claims the app reads, and the backend accepts them', async () => {
     const tokens = await signIn(sim.url, publicOrigin, 'anna', 'anna-dev');
     expect(tokens.refresh_token).toBeTruthy();
+    expect(tokens.scope).toBe('openid offline_access');
     const claims = claimsOf(tokens.id_token!);
     expect(claims).toMatchObject({
       iss: `${publicOrigin}/idp`,
@@ -87,7 +88,11 @@ describe('sign-in through the identity provider', () => {
 describe('refresh, expiry and revocation', () => {
   it('rotates the refresh token and treats a reused one as theft', async () => {
     const first = await signIn(sim.url, publicOrigin, 'marko', 'marko-dev');
-    const second = await tokenRequest(sim.url, { grant_type: 'refresh_token', refresh_token: first.refresh_token! });
+    const second = await tokenRequest(sim.url, {
+      grant_type: 'refresh_token',
+      refresh_token: first.refresh_token!,
+      scope: 'openid offline_access',
+    });
     expect(second.status).toBe(200);
     expect(second.body.refresh_token).not.toBe(first.refresh_token);
     expect(claimsOf(second.body.id_token!).UserId).toBe('1002');
@@ -109,6 +114,7 @@ describe('refresh, expiry and revocation', () => {
 
   it('revokes on request of the authenticated client and reports the tokens revoked', async () => {
     const tokens = await signIn(sim.url, publicOrigin, 'petra', 'petra-dev');
+    expect(sim.store.liveSessionsOf('sub-petra')).toBe(1);
     const revoke = (token: string, hint: string, authorization?: string) =>
       fetch(`${sim.url}/idp/token/revocation`, {
         method: 'POST',
@@ -118,6 +124,7 @@ describe('refresh, expiry and revocation', () => {
     expect((await revoke(tokens.refresh_token!, 'refresh_token')).status).toBe(401);
     expect((await revoke(tokens.refresh_token!, 'refresh_token', basicAuth())).status).toBe(200);
     expect((await revoke(tokens.access_token, 'access_token', basicAuth())).status).toBe(200);
+    expect(sim.store.liveSessionsOf('sub-petra')).toBe(0);
     const report = await (await fetch(`${sim.url}/sim/tokens?login=petra`)).json();
     expect(report.active).toEqual({ accessTokens: 0, refreshTokens: 0 });
     expect(report.revoked.refreshTokens).toBeGreaterThan(0);

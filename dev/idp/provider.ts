@@ -45,8 +45,6 @@ export function createIdentityProvider({ issuer, publicOrigin, state, store }: I
       introspection: { enabled: true },
     },
     pkce: { required: () => true },
-    // A first-party app: the production realm hands it refresh tokens without a consent step.
-    issueRefreshToken: async (_ctx, client) => client.grantTypeAllowed('refresh_token'),
     rotateRefreshToken: true,
     ttl: {
       AccessToken: accessTokenTtlSeconds,
@@ -97,6 +95,8 @@ export function createIdentityProvider({ issuer, publicOrigin, state, store }: I
 
   const provider = new Provider(issuer, configuration);
   provider.on('server_error', (_ctx, error) => console.error('identity provider error', error));
+  // Logging out in the app revokes the grant; the browser sign-in behind it ends with it.
+  provider.on('grant.revoked', (_ctx, grantId: string) => store.endSessionsOfGrant(grantId));
   return provider;
 }
 

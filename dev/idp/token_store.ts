@@ -92,6 +92,24 @@ export class TokenStore {
     return 'active';
   }
 
+  // Ends the provider's browser sessions that signed this grant in, so the next sign-in asks again.
+  endSessionsOfGrant(grantId: string): void {
+    for (const entry of this.entries.values()) {
+      if (entry.model !== 'Session') continue;
+      const authorizations = (entry.payload.authorizations ?? {}) as Record<string, { grantId?: string }>;
+      if (Object.values(authorizations).some((authorization) => authorization.grantId === grantId)) this.revoke(entry);
+    }
+  }
+
+  liveSessionsOf(accountId: string): number {
+    let count = 0;
+    for (const entry of this.entries.values()) {
+      if (entry.model === 'Session' && entry.payload.accountId === accountId && this.statusOf(entry) === 'active')
+        count++;
+    }
+    return count;
+  }
+
   // Makes live tokens of a kind expire now, as if their lifetime had run out.
   expire(model: string, accountId: string | null): number {
     let count = 0;

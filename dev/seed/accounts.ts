@@ -1,7 +1,7 @@
 import type { DevAccount, DevCompanyInvoice, DevUser, SubscriptionTypeWire } from '../dev_settings.ts';
 import { snapshot, type SessionPlan } from '../charging/session_model.ts';
 import { Prng, round } from './prng.ts';
-import { allConnectors, allEvses, type Station } from './stations.ts';
+import { allEvses, type Station } from './station_records.ts';
 
 export interface ChargingSession {
   id: string;
@@ -66,10 +66,6 @@ export function stationAddressLine(station: Station): string {
   return `${street} ${number}, ${postalCode} ${city}`;
 }
 
-export function pricePerKWhOf(station: Station, connectorId: number): number {
-  return allConnectors(station).find((connector) => connector.id === connectorId)?.minPrice ?? 0.4;
-}
-
 // Sessions, transactions and notifications of an account, placed in the past relative to `now`.
 export function createAccount(user: DevUser, account: DevAccount, stations: Station[], now: number): Account {
   const prng = new Prng(account.userId);
@@ -83,7 +79,7 @@ export function createAccount(user: DevUser, account: DevAccount, stations: Stat
     const evse = prng.pick(allEvses(station));
     const connector = prng.pick(evse.connectors);
     // The oldest ones go back past the currency change at the start of 2023.
-    const connectedFrom = Math.floor((now - n * dayMs * (n > 18 ? 40 : 3) - prng.int(0, 12) * 3_600_000) / 1000) * 1000;
+    const connectedFrom = Math.floor((now - n * dayMs * (n > 18 ? 80 : 3) - prng.int(0, 12) * 3_600_000) / 1000) * 1000;
     const plan: SessionPlan = {
       connectedFrom,
       maxPower: evse.maxPower ?? 3.7,

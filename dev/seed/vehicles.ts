@@ -1,4 +1,4 @@
-import type { ConnectorTypeWire } from './stations.ts';
+import type { ConnectorTypeWire } from './station_records.ts';
 
 export interface VehicleVersion {
   brandId: number;

@@ -24,7 +24,7 @@ async function openSignIn(page: Page, state: string) {
   const query = new URLSearchParams({
     response_type: 'code',
     client_id: 'vontra-dev-app1',
-    redirect_uri: `${origin}/auth/callback`,
+    redirect_uri: `${origin}/auth/callback.html`,
     code_challenge: challenge,
     code_challenge_method: 'S256',
     state,
@@ -53,7 +53,7 @@ test('the callback page hands the redirect with code and state back to the app w
   const [message] = await handed(page);
   expect(message).toMatchObject({ origin, type: 'vontra-auth-callback' });
   const redirect = new URL(message!.url);
-  expect(redirect.pathname).toBe('/auth/callback');
+  expect(redirect.pathname).toBe('/auth/callback.html');
   expect(redirect.searchParams.get('state')).toBe('state-1');
   expect(redirect.searchParams.get('code')).toBeTruthy();
 });
@@ -65,5 +65,5 @@ test('the register link of the provider page comes back as the register page', a
   await expect.poll(() => handed(page)).toHaveLength(1);
   const [message] = await handed(page);
   expect(message).toMatchObject({ origin, type: 'vontra-auth-callback' });
-  expect(new URL(message!.url).pathname).toBe('/auth/register');
+  expect(new URL(message!.url).pathname).toBe('/auth/register.html');
 });

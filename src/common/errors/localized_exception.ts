@@ -7,3 +7,7 @@ export type ErrorStrings = { readonly [K in keyof typeof errorTexts.en]: string 
 export interface LocalizedException {
   toLocalizedMessage(strings: ErrorStrings): string;
 }
+
+export function isLocalizedException(error: unknown): error is LocalizedException {
+  return typeof (error as Partial<LocalizedException> | null)?.toLocalizedMessage === 'function';
+}

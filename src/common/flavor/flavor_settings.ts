@@ -59,7 +59,8 @@ export function developmentFlavorValues(origin: string, env: Env = import.meta.e
       merchantId: 'development00000',
       tokenizationKey: 'sandbox_development_development00000',
     },
-    authRedirectUrl: `${origin}/auth/callback`,
+    // A file name, so that the dev server serves the page itself rather than the app.
+    authRedirectUrl: `${origin}/auth/callback.html`,
     oauthClientId: env.VITE_OAUTH_CLIENT_ID ?? 'vontra-app',
     oauthClientSecret: env.VITE_OAUTH_CLIENT_SECRET ?? 'development-secret',
     placesApiKey: 'development',

@@ -8,8 +8,9 @@ import { LocalSecureStorageImpl, localSecureStorageProvider } from '../../source
 import { authRepositoryProvider } from '../../source_remote/auth_repository_impl.ts';
 import { FakeIdentityProvider, oAuthFlowConfig, openIdConfiguration } from '../managers/auth_test_support.ts';
 import { grantSlot } from '../managers/auth_manager.ts';
-import { notificationTokenRemovalProvider } from './logout_interactor.ts';
-import { sessionAuthorizationOverride } from '../managers/session_authorization_source.ts';
+import { FakePushMessaging } from '../../platform/push/fake.ts';
+import { pushMessagingProvider } from '../../platform/push/provider.ts';
+import { notificationRepositoryProvider, type NotificationRepository } from '../repository/notification_repository.ts';
 import { sessionProfileSyncProvider } from '../managers/user_profile_seam.ts';
 import type { OpenIdConfiguration } from '../model/index.ts';
 
@@ -27,10 +28,8 @@ export function identityHarness({
     clearUserProfile: vi.fn(async () => undefined),
   };
   const discovery = vi.fn(async () => configuration);
-  const push = {
-    getToken: vi.fn(async () => pushToken),
-    removeNotificationToken: vi.fn(async (_token: string) => undefined),
-  };
+  const push = new FakePushMessaging({ token: pushToken });
+  const notifications = { removeNotificationToken: vi.fn(async (_token: string) => undefined) };
   const values = {
     ...developmentFlavorValues('http://127.0.0.1:4207', {}),
     openIdConfigurationUrl: oAuthFlowConfig.discoveryUrl,
@@ -45,11 +44,11 @@ export function identityHarness({
       authChannelPluginProvider.overrideWithValue(channel),
       authRepositoryProvider.overrideWithValue({ getOpenIdConfiguration: discovery }),
       sessionProfileSyncProvider.overrideWithValue(profile),
-      notificationTokenRemovalProvider.overrideWithValue(push),
-      sessionAuthorizationOverride(),
+      pushMessagingProvider.overrideWithValue(push),
+      notificationRepositoryProvider.overrideWithValue(notifications as unknown as NotificationRepository),
     ],
   });
-  return { idp, store, channel, profile, discovery, push, container };
+  return { idp, store, channel, profile, discovery, notifications, container };
 }
 
 export const tick = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -69,6 +69,16 @@ describe('LoginInteractor.login', () => {
     expect(errorLines()).toEqual(['Exchange code for token failed', 'Login failed']);
   });
 
+  it('keeps its provider alive while a sign-in runs and lets it go afterwards', async () => {
+    const context = await signingIn();
+    await tick();
+    expect(context.container.read(loginInteractorProvider)).toBe(context.interactor);
+    context.channel.redirect({ error: 'canceled_login' });
+    await expect(context.first).rejects.toBeInstanceOf(AuthException);
+    await tick();
+    expect(context.container.read(loginInteractorProvider)).not.toBe(context.interactor);
+  });
+
   it('lets the next sign-in start after a failed one', async () => {
     const context = await signingIn();
     context.channel.redirect({ error: 'canceled_login' });

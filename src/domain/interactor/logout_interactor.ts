@@ -1,28 +1,20 @@
 import { PresenterLoggy } from '../../common/logging/index.ts';
+import { pushMessagingProvider } from '../../platform/push/provider.ts';
+import type { PushMessaging } from '../../platform/push/index.ts';
 import { provider } from '../../platform/state/index.ts';
 import { localSecureStorageProvider, type LocalSecureStorage } from '../../source_local/local_secure_storage.ts';
 import { authRepositoryProvider } from '../../source_remote/auth_repository_impl.ts';
 import { authManagerProvider, type AuthManager } from '../managers/auth_manager.ts';
 import { sessionManagerProvider, type SessionManager } from '../managers/session_manager.ts';
 import type { AuthRepository } from '../repository/auth_repository.ts';
-
-// The device's push registration as logout needs it: the push token and the backend call that
-// forgets it. The push area provides it.
-export interface NotificationTokenRemoval {
-  getToken(): Promise<string | null>;
-  removeNotificationToken(token: string): Promise<void>;
-}
-
-export const notificationTokenRemovalProvider = provider<NotificationTokenRemoval>(
-  () => ({ getToken: () => Promise.resolve(null), removeNotificationToken: () => Promise.resolve() }),
-  { keepAlive: true, name: 'notificationTokenRemovalProvider' },
-);
+import { notificationRepositoryProvider, type NotificationRepository } from '../repository/notification_repository.ts';
 
 const logger = PresenterLoggy('LogoutInteractor');
 
 export class LogoutInteractor {
   constructor(
-    private readonly notifications: NotificationTokenRemoval,
+    private readonly notificationRepository: NotificationRepository,
+    private readonly push: PushMessaging,
     private readonly authManager: AuthManager,
     private readonly authRepository: AuthRepository,
     private readonly localSecureStorage: LocalSecureStorage,
@@ -48,8 +40,8 @@ export class LogoutInteractor {
 
   private async removeNotificationToken(): Promise<void> {
     try {
-      const token = await this.notifications.getToken();
-      if (token) await this.notifications.removeNotificationToken(token);
+      const token = await this.push.getToken();
+      if (token) await this.notificationRepository.removeNotificationToken(token);
     } catch (error) {
       logger.error('Failed to remove notification token during logout', error);
     }
@@ -59,7 +51,8 @@ export class LogoutInteractor {
 export const logoutInteractorProvider = provider(
   (ref) =>
     new LogoutInteractor(
-      ref.watch(notificationTokenRemovalProvider),
+      ref.watch(notificationRepositoryProvider),
+      ref.watch(pushMessagingProvider),
       ref.watch(authManagerProvider),
       ref.watch(authRepositoryProvider),
       ref.watch(localSecureStorageProvider),

@@ -1,7 +1,8 @@
-import type { CancelToken, NotificationRepository, OrviNotification } from './notifications_seams.ts';
+import { CancelToken } from '../../source_remote/http_client.ts';
+import type { OrviNotification } from '../model/index.ts';
+import { notificationRepositoryProvider, type NotificationRepository } from '../repository/notification_repository.ts';
 import { detach } from '../../platform/errors/uncaught.ts';
 import { provider } from '../../platform/state/index.ts';
-import { notificationRepositoryProvider } from '../services/service_seams.ts';
 
 const inboxPageSize = 10;
 
@@ -9,7 +10,7 @@ const inboxPageSize = 10;
 export class NotificationsInboxInteractor {
   constructor(private readonly repository: NotificationRepository) {}
 
-  getNotifications(pageNumber: number, cancelToken?: CancelToken) {
+  getNotifications(pageNumber: number, cancelToken: CancelToken = new CancelToken()) {
     return this.repository.getNotifications(pageNumber, inboxPageSize, true, cancelToken);
   }
 

@@ -2,19 +2,36 @@ import { FakePushMessaging } from '../../platform/push/fake.ts';
 import type { PushMessage } from '../../platform/push/index.ts';
 import { NotificationsInboxInteractor } from './notifications_inbox_interactor.ts';
 import { NotificationsInteractor } from './notifications_interactor.ts';
-import type { ChargingSessionDetails, NotificationRepository, OrviNotification } from './notifications_seams.ts';
 import { setUncaughtErrorHandler } from '../../platform/errors/uncaught.ts';
+import { CancelToken } from '../../source_remote/http_client.ts';
+import {
+  ChargingSessionDetails,
+  ChargingStopStatus,
+  OrviNotification,
+  OrviNotificationPaginatedResponse,
+} from '../model/index.ts';
+import type { NotificationRepository } from '../repository/notification_repository.ts';
 
-const notification: OrviNotification = {
+const notification = OrviNotification.fromJson({
   id: 'n-7',
   title: 'Charging finished',
   content: 'Your car is ready.',
-  dateTime: new Date('2024-03-05T10:00:00Z'),
+  dateTime: '2024-03-05T10:00:00Z',
   isRead: false,
-};
+});
 
-function details(stopStatus: string | null): ChargingSessionDetails {
-  return { id: 's-1', chargingStopStatus: stopStatus === null ? null : { name: stopStatus } };
+function details(stopStatus: ChargingStopStatus | null): ChargingSessionDetails {
+  return ChargingSessionDetails.fromJson({
+    id: 's-1',
+    connectedFrom: '2024-03-05T09:58:00Z',
+    chargingFrom: '2024-03-05T10:00:00Z',
+    locationName: 'Mall Zagreb',
+    isOrviStation: true,
+    maxPower: 50.0,
+    chargingStopStatus: stopStatus?.wire ?? null,
+    userId: 1001,
+    evseCode: 'ZG0012-1-1',
+  });
 }
 
 function setUp({ push = new FakePushMessaging({ token: 'tok-secret-1' }), mounted = true } = {}) {
@@ -27,11 +44,16 @@ function setUp({ push = new FakePushMessaging({ token: 'tok-secret-1' }), mounte
   let signedIn = true;
   let sessionDetails: () => Promise<ChargingSessionDetails> = async () => details(null);
   const repository = {
-    getNotifications: vi.fn(async () => ({ data: [] })),
+    getNotifications: vi.fn(async () =>
+      OrviNotificationPaginatedResponse.fromJson({ data: [], pagination: { pageNumber: 3, pageSize: 10 } }),
+    ),
     getNotificationById: vi.fn(async () => notification),
     markNotificationAsRead: vi.fn(async () => {}),
     markAllNotificationsAsRead: vi.fn(async () => {}),
     getNotificationPreferences: vi.fn(async () => []),
+    enableNotificationType: vi.fn(async () => {}),
+    disableNotificationType: vi.fn(async () => {}),
+    removeNotificationToken: vi.fn(async () => {}),
     setNotificationToken: vi.fn(async (token: string) => {
       posted.push(token);
     }),
@@ -99,14 +121,14 @@ afterEach(() => {
 });
 
 describe('routing an opened message', () => {
-  it.each<[string | null, string]>([
+  it.each<[ChargingStopStatus | null, string]>([
     [null, 'charging_session_screen'],
-    ['remoteStopByUser', 'charging_session_details_screen'],
-    ['unlockCommand', 'charging_session_details_screen'],
-    ['evDisconnected', 'charging_session_details_screen'],
-    ['unknown', 'finished_charging_session_screen'],
-    ['socLimitReached', 'finished_charging_session_screen'],
-    ['remoteStopByOperator', 'finished_charging_session_screen'],
+    [ChargingStopStatus.remoteStopByUser, 'charging_session_details_screen'],
+    [ChargingStopStatus.unlockCommand, 'charging_session_details_screen'],
+    [ChargingStopStatus.evDisconnected, 'charging_session_details_screen'],
+    [ChargingStopStatus.unknown, 'finished_charging_session_screen'],
+    [ChargingStopStatus.socLimitReached, 'finished_charging_session_screen'],
+    [ChargingStopStatus.remoteStopByOperator, 'finished_charging_session_screen'],
   ])('stop status %s opens %s', async (stopStatus, screen) => {
     const t = setUp();
     t.answerDetails(async () => details(stopStatus));
@@ -257,7 +279,7 @@ describe('inbox', () => {
     const t = setUp();
     const inbox = new NotificationsInboxInteractor(t.repository);
     await inbox.getNotifications(3);
-    expect(t.repository.getNotifications).toHaveBeenCalledWith(3, 10, true, undefined);
+    expect(t.repository.getNotifications).toHaveBeenCalledWith(3, 10, true, expect.any(CancelToken));
   });
 
   it('returns the notification even when marking it read fails', async () => {

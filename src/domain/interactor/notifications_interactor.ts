@@ -1,27 +1,24 @@
 import { NotificationLoggy } from '../../common/logging/index.ts';
 import { clockProvider } from '../../platform/clock/index.ts';
+import { detach } from '../../platform/errors/uncaught.ts';
 import type { PushMessage, PushMessaging, Unsubscribe } from '../../platform/push/index.ts';
 import { pushMessageText } from '../../platform/push/index.ts';
 import { pushMessagingProvider } from '../../platform/push/provider.ts';
 import { provider } from '../../platform/state/index.ts';
 import { Authenticated, sessionManagerProvider } from '../managers/session_manager.ts';
-import { notificationRepositoryProvider } from '../services/service_seams.ts';
-import type { NotificationsInboxInteractor } from './notifications_inbox_interactor.ts';
-import { notificationsInboxInteractorProvider } from './notifications_inbox_interactor.ts';
-import { rootPushNavigation } from './push_routes.tsx';
-import type {
-  ChargingSessionDetailsPresenter,
-  ChargingSessionInteractor,
-  NotificationRepository,
-  OrviNotification,
-} from './notifications_seams.ts';
+import { ChargingStopStatusExtension, type OrviNotification } from '../model/index.ts';
+import { notificationRepositoryProvider, type NotificationRepository } from '../repository/notification_repository.ts';
+import { chargingSessionInteractorProvider, type ChargingSessionInteractor } from './charging_session_interactor.ts';
+import {
+  notificationsInboxInteractorProvider,
+  type NotificationsInboxInteractor,
+} from './notifications_inbox_interactor.ts';
 import {
   FullScreenLoader,
   chargingSessionDetailsPresenterProvider,
-  chargingSessionInteractorProvider,
-  isStoppedByUser,
+  type ChargingSessionDetailsPresenter,
 } from './notifications_seams.ts';
-import { detach } from '../../platform/errors/uncaught.ts';
+import { rootPushNavigation } from './push_routes.ts';
 
 const chargingSessionIdKey = 'ChargingSessionId';
 const notificationIdKey = 'NotificationId';
@@ -39,8 +36,8 @@ export interface PushNavigation {
 
 export interface NotificationsInteractorDeps {
   push: PushMessaging;
-  notificationRepository(): NotificationRepository;
-  chargingSessionInteractor(): ChargingSessionInteractor;
+  notificationRepository(): Pick<NotificationRepository, 'setNotificationToken'>;
+  chargingSessionInteractor(): Pick<ChargingSessionInteractor, 'getChargingSessionDetails'>;
   notificationsInboxInteractor(): NotificationsInboxInteractor;
   chargingSessionDetailsPresenter(): ChargingSessionDetailsPresenter;
   navigation: PushNavigation;
@@ -154,7 +151,7 @@ export class NotificationsInteractor {
       return;
     }
     detach(this.deps.chargingSessionDetailsPresenter().loadFromExisting(details));
-    if (isStoppedByUser(status)) navigation.showChargingSessionDetails();
+    if (ChargingStopStatusExtension.isStoppedByUser(status)) navigation.showChargingSessionDetails();
     else navigation.showFinishedChargingSession();
   }
 

@@ -2,12 +2,12 @@ import { NavigatorState, pageRoute, rootNavigatorKey } from '../../platform/navi
 import { FakePushMessaging } from '../../platform/push/fake.ts';
 import { pushMessagingProvider } from '../../platform/push/provider.ts';
 import { createContainer } from '../../platform/state/index.ts';
-import type { NotificationRepository } from '../services/service_seams.ts';
 import { SessionState, sessionManagerProvider } from '../managers/session_manager.ts';
-import { notificationRepositoryProvider } from '../services/service_seams.ts';
+import { ChargingSessionDetails, ChargingStopStatus } from '../model/index.ts';
+import { notificationRepositoryProvider, type NotificationRepository } from '../repository/notification_repository.ts';
+import { chargingSessionInteractorProvider, type ChargingSessionInteractor } from './charging_session_interactor.ts';
 import { TestSessionManager, signedIn } from '../services/service_test_support.ts';
 import { notificationsInteractorProvider } from './notifications_interactor.ts';
-import { chargingSessionInteractorProvider } from './notifications_seams.ts';
 
 describe('push set-up in the container', () => {
   let navigator: NavigatorState;
@@ -32,8 +32,19 @@ describe('push set-up in the container', () => {
         } as Partial<NotificationRepository> as NotificationRepository),
         sessionManagerProvider.overrideWith(() => new TestSessionManager()),
         chargingSessionInteractorProvider.overrideWithValue({
-          getChargingSessionDetails: async (id) => ({ id, chargingStopStatus: { name: 'socLimitReached' } }),
-        }),
+          getChargingSessionDetails: async (id: string) =>
+            ChargingSessionDetails.fromJson({
+              id,
+              connectedFrom: '2024-03-05T09:58:00Z',
+              chargingFrom: '2024-03-05T10:00:00Z',
+              locationName: 'Mall Zagreb',
+              isOrviStation: true,
+              maxPower: 50.0,
+              chargingStopStatus: ChargingStopStatus.socLimitReached.wire,
+              userId: 1001,
+              evseCode: 'ZG0012-1-1',
+            }),
+        } as Partial<ChargingSessionInteractor> as ChargingSessionInteractor),
       ],
     });
     const session = container.read(sessionManagerProvider.notifier) as TestSessionManager;

@@ -98,7 +98,7 @@ describe('LogoutInteractor', () => {
 
     await context.container.read(logoutInteractorProvider).logout();
 
-    expect(context.push.removeNotificationToken).toHaveBeenCalledWith('push-token');
+    expect(context.notifications.removeNotificationToken).toHaveBeenCalledWith('push-token');
     expect(sessionOf(context)).toEqual(signedOut);
     expect([...context.store.entries.keys()]).toEqual([]);
     expect(context.idp.requests.map((request) => request.body.get('token'))).toEqual(['refresh-0', 'access-0']);
@@ -108,11 +108,11 @@ describe('LogoutInteractor', () => {
   it('sends no removal without a push token, and goes on after a failing one', async () => {
     const withoutToken = await signedIn();
     await withoutToken.container.read(logoutInteractorProvider).logout();
-    expect(withoutToken.push.removeNotificationToken).not.toHaveBeenCalled();
+    expect(withoutToken.notifications.removeNotificationToken).not.toHaveBeenCalled();
     expect(withoutToken.idp.requests).toHaveLength(2);
 
     const failing = await signedIn({ pushToken: 'push-token' });
-    failing.push.removeNotificationToken.mockRejectedValueOnce(new Error('offline'));
+    failing.notifications.removeNotificationToken.mockRejectedValueOnce(new Error('offline'));
     await failing.container.read(logoutInteractorProvider).logout();
     expect(logs.lines()).toEqual(['Provider: LogoutInteractor | Failed to remove notification token during logout']);
     expect(failing.idp.requests).toHaveLength(2);

@@ -86,10 +86,6 @@ export class AuthManager {
     this.client = tokenData ? this.clientFor(Credentials.of(tokenData.credentials)) : null;
   }
 
-  get oAuthFlowConfig(): OAuthFlowConfig {
-    return this.deps.config;
-  }
-
   async startAuthorizationGrant(configuration: OpenIdConfiguration, uiLocale: string): Promise<string> {
     const { config } = this.deps;
     const server: oauth.AuthorizationServer = {

@@ -26,10 +26,6 @@ export class Credentials implements OAuthCredentials {
     return this.expiration !== null && now.getTime() >= this.expiration.getTime();
   }
 
-  get canRefresh(): boolean {
-    return this.refreshToken !== null && this.tokenEndpoint !== null;
-  }
-
   toJson(): string {
     return JSON.stringify({
       accessToken: this.accessToken,

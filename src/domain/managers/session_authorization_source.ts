@@ -1,6 +1,5 @@
-import type { Override, Ref } from '../../platform/state/index.ts';
+import type { Ref } from '../../platform/state/index.ts';
 import type { AuthorizationSource } from '../../source_remote/authorization_interceptor.ts';
-import { authorizationSourceProvider } from '../../source_remote/dio_provider.ts';
 import { refreshTokenInteractorProvider } from '../interactor/refresh_token_interactor.ts';
 import { Authenticated, sessionManagerProvider } from './session_manager.ts';
 
@@ -21,7 +20,3 @@ export function sessionAuthorizationSource(ref: Pick<Ref, 'read'>): Authorizatio
     clearAuthState: () => ref.read(sessionManagerProvider.notifier).clearAuthState(),
   };
 }
-
-// For the root container: the HTTP client's authorization step follows the session.
-export const sessionAuthorizationOverride = (): Override =>
-  authorizationSourceProvider.overrideWith((ref) => sessionAuthorizationSource(ref));

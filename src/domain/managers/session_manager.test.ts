@@ -6,7 +6,7 @@ import { claims, idToken } from './auth_test_support.ts';
 import { captureLogs } from './log_capture.ts';
 import { Credentials } from './oauth_credentials.ts';
 import { TokenData, UserInfo, type UserProfile } from '../model/index.ts';
-import { isGuestUserProvider, SessionState, sessionManagerProvider, signUpRouteProvider } from './session_manager.ts';
+import { isGuestUserProvider, SessionState, sessionManagerProvider } from './session_manager.ts';
 import { sessionProfileSyncProvider, userProfileValueProvider } from './user_profile_seam.ts';
 
 const withClaims = (overrides: Record<string, unknown> = {}) =>
@@ -30,7 +30,6 @@ function setUp(storeEntries: Record<string, string> = {}) {
     overrides: [
       localSecureStorageProvider.overrideWithValue(new LocalSecureStorageImpl(store)),
       sessionProfileSyncProvider.overrideWithValue(profile),
-      signUpRouteProvider.overrideWithValue(() => pageRoute({ name: 'SignUpScreen', build: () => null })),
     ],
   });
   return { store, profile, container, manager: container.read(sessionManagerProvider.notifier) };

@@ -1,8 +1,9 @@
 import { RepositoryLoggy } from '../../common/logging/index.ts';
 import { clockProvider } from '../../platform/clock/index.ts';
 import { detach } from '../../platform/errors/uncaught.ts';
-import { rootNavigatorKey, type Route } from '../../platform/navigation/index.ts';
+import { rootNavigatorKey } from '../../platform/navigation/index.ts';
 import { Notifier, notifierProvider, provider } from '../../platform/state/index.ts';
+import { SignUpScreen } from '../../ui/sign_up/SignUpScreen.tsx';
 import { localSecureStorageProvider, type LocalSecureStorage } from '../../source_local/local_secure_storage.ts';
 import type { TokenData } from '../model/index.ts';
 import { sessionProfileSyncProvider, userProfileValueProvider } from './user_profile_seam.ts';
@@ -30,7 +31,7 @@ export class Authenticated extends SessionState {
   }
 
   override get hashCode(): number {
-    return 1;
+    return (this.tokenData.hashCode * 31 + 1) | 0;
   }
 
   override toString(): string {
@@ -73,12 +74,6 @@ export const enableGuestModeInteractorProvider = provider(
   { keepAlive: true, name: 'enableGuestModeInteractorProvider' },
 );
 
-// The sign-up screen lives in the account area, which puts its route here.
-export const signUpRouteProvider = provider<() => Route | null>(() => () => null, {
-  keepAlive: true,
-  name: 'signUpRouteProvider',
-});
-
 const logger = RepositoryLoggy('SessionManager');
 const signUpDelayMs = 50;
 
@@ -114,11 +109,9 @@ export class SessionManager extends Notifier<SessionState> {
   }
 
   private scheduleSignUp(): void {
-    const route = this.ref.read(signUpRouteProvider);
     this.ref.read(clockProvider).setTimeout(() => {
       const navigator = rootNavigatorKey.current;
-      const signUp = navigator ? route() : null;
-      if (navigator && signUp) detach(navigator.push(signUp));
+      if (navigator) detach(navigator.push(SignUpScreen.route()));
     }, signUpDelayMs);
   }
 }

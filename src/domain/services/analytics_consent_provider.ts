@@ -6,7 +6,7 @@ import { sharedPreferencesProvider } from '../../source_local/shared_preferences
 import { sessionManagerProvider } from '../managers/session_manager.ts';
 import { UserConsent } from '../model/index.ts';
 import { userConsentRepositoryProvider } from '../repository/user_consent_repository.ts';
-import { userProfileManagerProvider } from './service_seams.ts';
+import { userProfileManagerProvider } from '../managers/user_profile_manager.ts';
 
 export const consentVersion = '1.0';
 

@@ -1,14 +1,16 @@
 import type { AnalyticsParameters } from '../../platform/analytics/index.ts';
 import type { StringsContext } from '../../util/localization/strings.ts';
-import type { ChargingStationDetails, MapFilterState } from '../model/index.ts';
-import { ConnectorTypeExtension } from '../model/index.ts';
 import type {
   ChargingSessionDetails,
+  ChargingStationDetails,
+  ChargingStopStatus,
+  ConnectorType,
   CurrentChargingSession,
-  EnumMemberLike,
-  Instant,
+  DateTime,
+  MapFilterState,
   VehicleVersion,
-} from './analytics_seams.ts';
+} from '../model/index.ts';
+import { ConnectorTypeExtension } from '../model/index.ts';
 
 type Group = 'User stop' | 'Operator stop' | 'Technical issue' | 'Charging limit reached' | 'Balance issue';
 
@@ -32,17 +34,17 @@ const stopReasonGroups: Readonly<Record<string, Group>> = {
 };
 
 /** The reason group of a stop status; every status not listed, and no status, is "Unknown". */
-export function stopReasonGroup(status: EnumMemberLike | null): string {
+export function stopReasonGroup(status: ChargingStopStatus | null): string {
   return (status && stopReasonGroups[status.name]) ?? 'Unknown';
 }
 
 /** Whole seconds between two instants, the remainder dropped. */
-export function elapsedSeconds(from: Instant, to: Instant): number {
+export function elapsedSeconds(from: DateTime, to: DateTime): number {
   return Math.trunc((to.epochMicroseconds - from.epochMicroseconds) / 1_000_000);
 }
 
-function wireText(member: EnumMemberLike | null): string {
-  return member?.wire === undefined ? '' : String(member.wire);
+function wireText(type: ConnectorType | null): string {
+  return type ? String(type.wire) : '';
 }
 
 function sessionParameters(session: CurrentChargingSession | null) {
@@ -57,7 +59,7 @@ function sessionParameters(session: CurrentChargingSession | null) {
 export function stopChargingConfirmParameters(
   session: CurrentChargingSession | null,
   details: ChargingSessionDetails | null,
-  now: Instant,
+  now: DateTime,
 ): AnalyticsParameters {
   const { name, connector_id, charging_station_id, connector_type } = sessionParameters(session);
   return {
@@ -73,7 +75,7 @@ export function stopChargingConfirmParameters(
   };
 }
 
-export function stopChargingParameters(session: CurrentChargingSession, now: Instant): AnalyticsParameters {
+export function stopChargingParameters(session: CurrentChargingSession, now: DateTime): AnalyticsParameters {
   return {
     ...sessionParameters(session),
     session_cost: session.cost ?? 0.0,

@@ -4,50 +4,69 @@ import { lookupAppLocalizations } from '../../util/localization/app_localization
 import { Locale } from '../../util/localization/locale.ts';
 import {
   ChargerPower,
+  ChargingSessionDetails,
   ChargingStation,
   ChargingStationDetails,
+  ChargingStopStatus,
   ConnectorType,
+  CurrentChargingSession,
+  DateTime,
   MapFilterState,
+  TopUpModel,
+  VehicleVersion,
 } from '../model/index.ts';
-import type { ChargingSessionDetails, CurrentChargingSession, EnumMemberLike, Instant } from './analytics_seams.ts';
 import { FirebaseAnalyticsService } from './firebase_analytics_service.ts';
 import { UserPropertyKey } from './user_property_key.ts';
 
 const deviceUuid = '0b3c9a52-8d1e-4f57-9a0e-2f6d1c7e4b11';
 
-function at(iso: string): Instant {
-  return { epochMicroseconds: Date.parse(iso) * 1000 };
-}
-
-function member(name: string, wire?: string): EnumMemberLike {
-  return { name, wire: wire ?? name, toString: () => `Enum.${name}` };
-}
-
-const running: CurrentChargingSession = {
-  chargingFrom: at('2024-03-05T10:00:00Z'),
+const runningJson = {
+  id: 's-1',
+  chargingFrom: '2024-03-05T10:00:00Z',
   locationName: 'Mall Zagreb',
   batteryCharged: 64.5,
   cost: 3.2,
   connectorId: 7,
-  evseCode: 'HR*ORV*E123',
-  connectorType: ConnectorType.type2Socket,
+  evseCode: 'ZG0012-1-1',
+  connectorType: 'Type2Socket',
 };
+const running = CurrentChargingSession.fromJson(runningJson);
 
-function finished(stopStatus: string | null, overrides: Partial<ChargingSessionDetails> = {}): ChargingSessionDetails {
-  return {
-    chargingFrom: at('2024-03-05T10:00:00Z'),
-    chargingTo: at('2024-03-05T10:45:30Z'),
+function finished(stopStatus: ChargingStopStatus | null, json: Record<string, unknown> = {}): ChargingSessionDetails {
+  return ChargingSessionDetails.fromJson({
+    id: 's-1',
+    connectedFrom: '2024-03-05T09:58:00Z',
+    chargingFrom: '2024-03-05T10:00:00Z',
+    chargingTo: '2024-03-05T10:45:30Z',
     locationName: 'Mall Zagreb',
+    isOrviStation: true,
+    maxPower: 50.0,
     batteryCharged: 80.0,
     cost: 12.5,
     connectorId: 7,
-    chargingStopStatus: stopStatus === null ? null : member(stopStatus),
-    evseCode: 'HR*ORV*E123',
+    chargingStopStatus: stopStatus?.wire ?? null,
+    userId: 1001,
+    evseCode: 'ZG0012-1-1',
     streetName: 'Ilica',
     houseNumber: '1',
     city: 'Zagreb',
-    ...overrides,
-  };
+    ...json,
+  });
+}
+
+function vehicle(ac: string | null, dc: string | null): VehicleVersion {
+  return VehicleVersion.fromJson({
+    brandId: 3,
+    brandName: 'Kia',
+    modelId: 31,
+    modelName: 'EV6',
+    versionId: 311,
+    versionName: 'GT',
+    range: 424.0,
+    batteryCapacity: 77.4,
+    acChargingDto: ac && { type: ac, maxChargingCurrent: 32.0, maxChargingPower: 11.0 },
+    dcChargingDto: dc && { type: dc, maxChargingPower: 240.0 },
+  });
 }
 
 const address = { street: ' Ilica ', number: '1', postalCode: '10000', city: 'Zagreb', country: 'HR' };
@@ -92,7 +111,7 @@ function setUp({ consent = true } = {}) {
       info: (m) => lines.push(`INFO ${m}`),
       error: (m) => lines.push(`ERROR ${m}`),
     },
-    now: () => at('2024-03-05T10:10:00Z'),
+    now: () => DateTime.parse('2024-03-05T10:10:00Z'),
     distanceToStation: () => 0.0,
     detach: (promise) => void promise.catch((error: unknown) => uncaught.push(error)),
   });
@@ -134,15 +153,15 @@ describe('consent', () => {
 });
 
 describe('charging events', () => {
-  it.each<[string | null, string]>([
-    ['socLimitReached', 'Charging limit reached'],
-    ['energyLimitReached', 'Balance issue'],
-    ['noMoreFundsTimeExpired', 'Balance issue'],
-    ['remoteStopByUser', 'User stop'],
-    ['remoteStopByOperator', 'Operator stop'],
-    ['powerLoss', 'Technical issue'],
-    ['localStop', 'Unknown'],
-    ['unknown', 'Unknown'],
+  it.each<[ChargingStopStatus | null, string]>([
+    [ChargingStopStatus.socLimitReached, 'Charging limit reached'],
+    [ChargingStopStatus.energyLimitReached, 'Balance issue'],
+    [ChargingStopStatus.noMoreFundsTimeExpired, 'Balance issue'],
+    [ChargingStopStatus.remoteStopByUser, 'User stop'],
+    [ChargingStopStatus.remoteStopByOperator, 'Operator stop'],
+    [ChargingStopStatus.powerLoss, 'Technical issue'],
+    [ChargingStopStatus.localStop, 'Unknown'],
+    [ChargingStopStatus.unknown, 'Unknown'],
     [null, 'Unknown'],
   ])('a stop confirmed with status %s sends type %s', (status, group) => {
     const { client, service } = setUp();
@@ -152,12 +171,12 @@ describe('charging events', () => {
 
   it('describes the stopped session with its address, cost, elapsed seconds and battery', () => {
     const { client, service, lines } = setUp();
-    service.stopChargingConfirmTap(running, finished('socLimitReached'));
+    service.stopChargingConfirmTap(running, finished(ChargingStopStatus.socLimitReached));
     expect(client.events('stop_charging_confirm_tap')[0]?.parameters).toEqual({
       name: 'Mall Zagreb',
       address: 'Zagreb, Ilica 1',
       connector_id: 7,
-      charging_station_id: 'HR*ORV*E123',
+      charging_station_id: 'ZG0012-1-1',
       connector_type: 'Type2Socket',
       session_cost: 12.5,
       time_elapsed: 2730,
@@ -186,7 +205,7 @@ describe('charging events', () => {
   it('counts a running session up to now and sends a missing connector id as the empty text', () => {
     const { client, service } = setUp();
     service.stopChargingConfirmTap(running, finished(null, { chargingTo: null }));
-    service.stopChargingTap({ ...running, connectorId: null });
+    service.stopChargingTap(CurrentChargingSession.fromJson({ ...runningJson, connectorId: null }));
     const [confirm, tap] = client.events();
     expect(confirm?.parameters?.time_elapsed).toBe(600);
     expect(tap?.parameters).toMatchObject({ connector_id: '', time_elapsed: 600, session_cost: 3.2 });
@@ -200,7 +219,7 @@ describe('support events', () => {
     expect(client.events('open_chatbot_tap')[0]?.parameters).toEqual({
       name: 'Mall Zagreb',
       connector_id: 7,
-      charging_station_id: 'HR*ORV*E123',
+      charging_station_id: 'ZG0012-1-1',
     });
   });
 
@@ -314,33 +333,33 @@ describe('other events', () => {
   it.each<[string, (s: FirebaseAnalyticsService) => void, string, Record<string, string | number> | undefined]>([
     [
       'purchase',
-      (s) => s.topUpSuccess({ id: 981, amount: 25.0 }),
+      (s) =>
+        s.topUpSuccess(
+          TopUpModel.fromJson({
+            id: 'tx-981',
+            externalId: 'bt-77',
+            amount: 25.0,
+            taxAmount: 5.0,
+            amountWithoutTax: 20.0,
+            userId: 1001,
+            completedAt: '2024-03-05T10:00:00Z',
+            type: 'TopUp',
+          }),
+        ),
       'purchase',
-      { currency: 'EUR', value: 25.0, transaction_id: '981' },
+      { currency: 'EUR', value: 25.0, transaction_id: 'tx-981' },
     ],
     ['top-up failure', (s) => s.topUpUnsuccessful(10.0), 'top_up_unsuccessful', { amount: 10.0 }],
     ['invoice download', (s) => s.downloadInvoice(), 'download_invoice', {}],
     [
       'vehicle with AC and DC inlets',
-      (s) =>
-        s.addVehicle({
-          brandName: 'Kia',
-          modelName: 'EV6',
-          acChargingDto: { connectorType: ConnectorType.type2Plug },
-          dcChargingDto: { connectorType: ConnectorType.comboPlug },
-        }),
+      (s) => s.addVehicle(vehicle('Type2Plug', 'ComboPlug')),
       'add_vehicle',
       { type: 'select', connector_type: 'Type2Plug,ComboPlug' },
     ],
     [
       'vehicle with a DC inlet only',
-      (s) =>
-        s.changeVehicle({
-          brandName: 'Kia',
-          modelName: 'EV6',
-          acChargingDto: null,
-          dcChargingDto: { connectorType: ConnectorType.comboPlug },
-        }),
+      (s) => s.changeVehicle(vehicle(null, 'ComboPlug')),
       'change_vehicle',
       { connector_type: 'ComboPlug' },
     ],

@@ -1,7 +1,17 @@
 import type { AnalyticsClient, AnalyticsParameters } from '../../platform/analytics/index.ts';
 import { screenViewObserver, type NavigatorObserver } from '../../platform/navigation/index.ts';
 import type { StringsContext } from '../../util/localization/strings.ts';
-import type { ChargingStation, ChargingStationDetails, Connector, MapFilterState } from '../model/index.ts';
+import type {
+  ChargingSessionDetails,
+  ChargingStation,
+  ChargingStationDetails,
+  Connector,
+  CurrentChargingSession,
+  DateTime,
+  MapFilterState,
+  TopUpModel,
+  VehicleVersion,
+} from '../model/index.ts';
 import {
   filterParameters,
   stopChargingConfirmParameters,
@@ -9,14 +19,7 @@ import {
   supportParameters,
   vehicleConnectorTypes,
 } from './analytics_parameters.ts';
-import type {
-  ChargingSessionDetails,
-  CurrentChargingSession,
-  Instant,
-  PlacePrediction,
-  TopUpModel,
-  VehicleVersion,
-} from './analytics_seams.ts';
+import type { PlacePrediction } from './analytics_seams.ts';
 import type { UserPropertyKey } from './user_property_key.ts';
 
 export interface AnalyticsLogger {
@@ -28,7 +31,7 @@ export interface AnalyticsLogger {
 export interface FirebaseAnalyticsServiceDeps {
   client: AnalyticsClient;
   logger: AnalyticsLogger;
-  now(): Instant;
+  now(): DateTime;
   /** Metres from the user's last known position to the station; 0 while the position is unknown. */
   distanceToStation(station: ChargingStation): number;
   /** Runs a promise nobody awaits; its failure is an uncaught error. */
@@ -123,7 +126,7 @@ export class FirebaseAnalyticsService {
         address: station.address.fullAddress,
         connector_id: connector.id,
         charging_station_id: connector.code ?? '',
-        connector_type: String(connector.type.wire ?? ''),
+        connector_type: String(connector.type.wire),
         price: connector.maxPrice ?? connector.minPrice ?? 0.0,
       }),
       'Charging started',
@@ -264,7 +267,7 @@ export class FirebaseAnalyticsService {
   topUpSuccess(topUp: TopUpModel): void {
     this.handOver(
       'purchase',
-      () => ({ currency: 'EUR', value: topUp.amount, transaction_id: String(topUp.id) }),
+      () => ({ currency: 'EUR', value: topUp.amount, transaction_id: topUp.id }),
       'Top up success',
       'Failed to log top up success: ',
     );

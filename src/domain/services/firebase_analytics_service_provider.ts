@@ -4,6 +4,7 @@ import { analyticsClientProvider } from '../../platform/analytics/provider.ts';
 import { clockProvider } from '../../platform/clock/index.ts';
 import { detach } from '../../platform/errors/uncaught.ts';
 import { provider } from '../../platform/state/index.ts';
+import { DateTime } from '../model/index.ts';
 import { analyticsConsentProviderProvider } from './analytics_consent_provider.ts';
 import { FirebaseAnalyticsService } from './firebase_analytics_service.ts';
 import { currentPositionProvider } from './service_seams.ts';
@@ -14,7 +15,7 @@ export const firebaseAnalyticsServiceProvider = provider(
     const service = new FirebaseAnalyticsService({
       client: ref.read(analyticsClientProvider),
       logger: AnalyticsLoggy('FirebaseAnalyticsService'),
-      now: () => ({ epochMicroseconds: clock.now().getTime() * 1000 }),
+      now: () => DateTime.fromDate(clock.now()),
       distanceToStation: (station) =>
         calculateDistanceInMeters(station.toLatLng(), ref.read(currentPositionProvider)) ?? 0.0,
       detach,

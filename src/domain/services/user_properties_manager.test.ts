@@ -1,19 +1,15 @@
 import { FakeAnalyticsClient } from '../../platform/analytics/fake.ts';
 import { analyticsClientProvider } from '../../platform/analytics/provider.ts';
-import { AsyncNotifier, createContainer } from '../../platform/state/index.ts';
-import type { VehicleVersion } from './analytics_seams.ts';
+import { createContainer } from '../../platform/state/index.ts';
 import { LanguagePresenter, languagePresenterProvider } from '../../app/presenter/language_presenter.ts';
 import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
 import { Language } from '../../util/localization/language.ts';
 import { SessionState, sessionManagerProvider } from '../managers/session_manager.ts';
-import { SubscriptionType, UserProfile } from '../model/index.ts';
+import { OrviNotificationType, SubscriptionType, UserProfile, VehicleVersion } from '../model/index.ts';
 import { userConsentRepositoryProvider } from '../repository/user_consent_repository.ts';
-import type { NotificationRepository, OrviNotificationType } from './service_seams.ts';
-import {
-  notificationRepositoryProvider,
-  userProfileManagerProvider,
-  vehicleRepositoryProvider,
-} from './service_seams.ts';
+import { notificationRepositoryProvider, type NotificationRepository } from '../repository/notification_repository.ts';
+import { vehicleRepositoryProvider, type VehicleRepository } from '../repository/vehicle_repository.ts';
+import { UserProfileManager, userProfileManagerProvider } from '../managers/user_profile_manager.ts';
 import { TestSessionManager, loadPreferences, signedIn } from './service_test_support.ts';
 import { enabledNotificationsValue, userPropertiesManagerProvider } from './user_properties_manager.ts';
 
@@ -45,12 +41,15 @@ class TestLanguagePresenter extends LanguagePresenter {
   }
 }
 
-const longVehicle: VehicleVersion = {
+const longVehicle = VehicleVersion.fromJson({
+  brandId: 8,
   brandName: 'Mercedes-Benz',
+  modelId: 81,
   modelName: 'EQS SUV 580 4MATIC Electric Art Edition',
-  acChargingDto: null,
-  dcChargingDto: null,
-};
+  versionId: 811,
+  range: 590.0,
+  batteryCapacity: 108.4,
+});
 
 async function setUp({
   accepted = true,
@@ -59,8 +58,8 @@ async function setUp({
   vehicle = null as VehicleVersion | null,
 } = {}) {
   const client = new FakeAnalyticsClient();
-  class Profile extends AsyncNotifier<UserProfile | null> {
-    build() {
+  class Profile extends UserProfileManager {
+    override async build() {
       return user;
     }
   }
@@ -81,7 +80,9 @@ async function setUp({
       notificationRepositoryProvider.overrideWithValue({
         getNotificationPreferences: async () => ignored,
       } as Partial<NotificationRepository> as NotificationRepository),
-      vehicleRepositoryProvider.overrideWithValue({ getUserVehicle: async () => vehicle }),
+      vehicleRepositoryProvider.overrideWithValue({
+        getUserVehicle: async () => vehicle,
+      } as Partial<VehicleRepository> as VehicleRepository),
       languagePresenterProvider.overrideWith(() => new TestLanguagePresenter()),
     ],
   });
@@ -148,7 +149,7 @@ describe('user properties', () => {
 });
 
 describe('enabled notification kinds', () => {
-  const kinds = (...names: OrviNotificationType['name'][]) => names.map((name) => ({ name }));
+  const kinds = (...names: OrviNotificationType['name'][]) => names.map((name) => OrviNotificationType[name]);
 
   it.each<[string, OrviNotificationType[], string | null]>([
     ['all enabled', [], '100,80,General,Low,Session'],

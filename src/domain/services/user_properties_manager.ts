@@ -2,8 +2,6 @@ import { AnalyticsLoggy } from '../../common/logging/index.ts';
 import { detach } from '../../platform/errors/uncaught.ts';
 import { Notifier, notifierProvider } from '../../platform/state/index.ts';
 import { analyticsConsentProviderProvider } from './analytics_consent_provider.ts';
-import type { VehicleVersion } from './analytics_seams.ts';
-import { fullModelName } from './analytics_seams.ts';
 import { firebaseAnalyticsServiceProvider } from './firebase_analytics_service_provider.ts';
 import { languagePresenterProvider } from '../../app/presenter/language_presenter.ts';
 import type { Language } from '../../util/localization/language.ts';
@@ -13,13 +11,10 @@ import {
   sessionManagerProvider,
   type SessionState,
 } from '../managers/session_manager.ts';
-import { SubscriptionType, type UserProfile } from '../model/index.ts';
-import type { OrviNotificationType } from './service_seams.ts';
-import {
-  notificationRepositoryProvider,
-  userProfileManagerProvider,
-  vehicleRepositoryProvider,
-} from './service_seams.ts';
+import { OrviNotificationType, SubscriptionType, type UserProfile, type VehicleVersion } from '../model/index.ts';
+import { notificationRepositoryProvider } from '../repository/notification_repository.ts';
+import { vehicleRepositoryProvider } from '../repository/vehicle_repository.ts';
+import { userProfileManagerProvider } from '../managers/user_profile_manager.ts';
 import { UserPropertyKey } from './user_property_key.ts';
 
 const maxValueLength = 36;
@@ -46,19 +41,18 @@ export function accountTypeOf(session: SessionState, profile: UserProfile | null
 
 const languageNames: Readonly<Record<Language['name'], string>> = { hr: 'Croatian', en: 'English', de: 'German' };
 
-const notificationShortNames: readonly [OrviNotificationType['name'], string][] = [
-  ['battery100Percent', '100'],
-  ['battery80Percent', '80'],
-  ['sessionStopped', 'Session'],
-  ['lowBalance', 'Low'],
-  ['general', 'General'],
+const notificationShortNames: readonly [OrviNotificationType, string][] = [
+  [OrviNotificationType.battery100Percent, '100'],
+  [OrviNotificationType.battery80Percent, '80'],
+  [OrviNotificationType.sessionStopped, 'Session'],
+  [OrviNotificationType.lowBalance, 'Low'],
+  [OrviNotificationType.general, 'General'],
 ];
 
 /** The enabled notification kinds as sorted short names, or null when none is enabled. */
 export function enabledNotificationsValue(ignored: readonly OrviNotificationType[]): string | null {
-  const ignoredNames = new Set(ignored.map((type) => type.name));
   const enabled = notificationShortNames
-    .filter(([name]) => !ignoredNames.has(name))
+    .filter(([type]) => !ignored.includes(type))
     .map(([, short]) => short)
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
     .join(',');
@@ -139,7 +133,7 @@ export class UserPropertiesManager extends Notifier<null> {
 
   async updateVehicleModel(vehicle: VehicleVersion | null): Promise<void> {
     try {
-      const name = vehicle ? fullModelName(vehicle).slice(0, maxValueLength) : null;
+      const name = vehicle ? vehicle.fullModelName.slice(0, maxValueLength) : null;
       await this.analytics().setUserProperty(UserPropertyKey.vehicleModel, name);
       this.logger.info(`Vehicle model updated: ${name}`);
     } catch (error) {

@@ -10,8 +10,4 @@ export class FakeAppLinkSource implements AppLinkSource {
   open(url: string): void {
     for (const listener of this.listeners) listener(url);
   }
-
-  get listening(): boolean {
-    return this.listeners.length > 0;
-  }
 }

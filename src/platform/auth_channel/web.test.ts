@@ -6,7 +6,7 @@ function setUp() {
   const popup = { closed: false, close: vi.fn(() => (popup.closed = true)) };
   const open = vi.spyOn(window, 'open').mockReturnValue(popup as unknown as Window);
   const channel = new PopupAuthChannel(
-    { redirectUrl: `${location.origin}/auth/callback`, deepLinkSchemes: ['orvikesta-auth'] },
+    { redirectUrl: `${location.origin}/auth/callback.html`, deepLinkSchemes: ['orvikesta-auth'] },
     systemClock,
   );
   const events: RedirectEvent[] = [];
@@ -26,7 +26,7 @@ describe('PopupAuthChannel', () => {
   it('opens the popup and reports the address its callback page posts back', async () => {
     const { popup, open, channel, events } = setUp();
     await channel.startLogin({ url: 'http://127.0.0.1/idp/auth?x=1', ephemeral: false });
-    const url = `${location.origin}/auth/callback?code=c&state=s`;
+    const url = `${location.origin}/auth/callback.html?code=c&state=s`;
     post(popup, { type: callbackMessageType, url });
 
     expect(open).toHaveBeenCalledWith('http://127.0.0.1/idp/auth?x=1', 'vontra_sign_in', expect.any(String));
@@ -52,7 +52,7 @@ describe('PopupAuthChannel', () => {
   it('turns a link page of the origin into a link of the app scheme', async () => {
     const { popup, channel, events } = setUp();
     await channel.startLogin({ url: 'http://idp.test', ephemeral: false });
-    post(popup, { type: callbackMessageType, url: `${location.origin}/auth/register?from=login` });
+    post(popup, { type: callbackMessageType, url: `${location.origin}/auth/register.html?from=login` });
     expect(events).toEqual([{ url: 'orvikesta-auth://register?from=login' }]);
   });
 

@@ -4,9 +4,9 @@ import { parseAppLink, sameLocation } from '../app_links/app_link.ts';
 import type { AuthChannelPlugin, AuthChannelSettings, RedirectEvent } from './index.ts';
 
 export const callbackMessageType = 'vontra-auth-callback';
-// In the web build the links of the app's scheme are pages of its origin: /auth/register stands for
+// In the web build the links of the app's scheme are pages of its origin: /auth/register(.html) stands for
 // <scheme>://register.
-const appLinkPath = /^\/auth\/([a-z]+)$/;
+const appLinkPath = /^\/auth\/([a-z]+)(?:\.html)?$/;
 const closedPollMs = 500;
 
 // Sign-in in a popup window. The callback pages post the address they were opened at to this window;

@@ -9,9 +9,11 @@ import { homeTexts } from './texts/home_texts.ts';
 import { languageTexts } from './texts/language_texts.ts';
 import { modelTexts } from './texts/model_texts.ts';
 import { stationTexts } from './texts/station_texts.ts';
+import { onboardingTexts } from './texts/onboarding_texts.ts';
 import { supportTexts } from './texts/support_texts.ts';
 import { updateTexts } from './texts/update_texts.ts';
 import { welcomeTexts } from './texts/welcome_texts.ts';
+import { uikitTexts } from './texts/uikit_texts.ts';
 
 // Every area's catalogue, assembled into one `AppLocalizations` per language. An area adds its file here.
 export const textAreas = {
@@ -24,9 +26,11 @@ export const textAreas = {
   language: languageTexts,
   model: modelTexts,
   station: stationTexts,
+  onboarding: onboardingTexts,
   support: supportTexts,
   update: updateTexts,
   welcome: welcomeTexts,
+  uikit: uikitTexts,
 } satisfies Record<string, Catalogue<TextTable>>;
 
 type Areas = typeof textAreas;

@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Sign-in from the welcome screen of the app, through the provider's pages in the popup.
+
+const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign Up/Log In' });
+const home = (page: Page) => page.locator('.home-screen');
+const signUp = (page: Page) => page.locator('[data-screen="SignUpScreen"]');
+// Screenshots wait for the route transition to end.
+const settled = (page: Page, screen: ReturnType<typeof home>) =>
+  expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
+
+async function openSignIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Save selection' }).click();
+  const [popup] = await Promise.all([page.waitForEvent('popup'), signInButton(page).click()]);
+  return popup;
+}
+
+async function signInFromWelcome(page: Page, login: string, password: string) {
+  const popup = await openSignIn(page);
+  await popup.getByLabel('Username or e-mail').fill(login);
+  await popup.getByLabel('Password').fill(password);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+}
+
+test('a driver signs in and lands on the home screen, and a reload keeps the session', async ({ page }) => {
+  await signInFromWelcome(page, 'driver4', 'driver-dev');
+  await expect(home(page)).toBeVisible();
+  await expect(signInButton(page)).toHaveCount(0);
+  await settled(page, home(page));
+  await page.screenshot({ path: 'test-results/screenshots/identity-signed-in.png' });
+
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await expect(signInButton(page)).toHaveCount(0);
+});
+
+test('a user without a backend account is sent to sign-up', async ({ page }) => {
+  await signInFromWelcome(page, 'newdriver', 'newdriver-dev');
+  await expect(signUp(page)).toBeVisible();
+  await settled(page, signUp(page));
+  await page.screenshot({ path: 'test-results/screenshots/identity-sign-up.png' });
+});
+
+test('the register link during sign-in ends it and opens sign-up', async ({ page }) => {
+  const popup = await openSignIn(page);
+  await popup.getByRole('link', { name: 'Register' }).click();
+  await expect(signUp(page)).toBeVisible();
+  await expect.poll(() => popup.isClosed()).toBe(true);
+});
+
+test('an expired access token is refreshed on the next request and the request repeated', async ({ page }) => {
+  await signInFromWelcome(page, 'luka', 'luka-dev');
+  await expect(home(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.request.post('/sim/expire-tokens', { data: { login: 'luka', kind: 'access' } });
+
+  const seen: string[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path === '/api/v1/Users/me' || path === '/idp/token') seen.push(`${path} ${response.status()}`);
+  });
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await expect.poll(() => seen).toEqual(expect.arrayContaining(['/idp/token 200', '/api/v1/Users/me 200']));
+  expect(seen[0]).toBe('/api/v1/Users/me 401');
+  await expect(signInButton(page)).toHaveCount(0);
+});
