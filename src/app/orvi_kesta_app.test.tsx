@@ -29,7 +29,7 @@ import { Quillon } from '../quillon/index.ts';
 import { Language } from '../util/localization/language.ts';
 import { OrviKestaApp } from './orvi_kesta_app.tsx';
 import { LanguagePresenter, languagePresenterProvider } from './presenter/language_presenter.ts';
-import { routeNames } from './testing/shell_harness.tsx';
+import { preferencesOverride, routeNames } from './testing/shell_harness.tsx';
 
 const signedIn = () =>
   SessionState.authenticated(
@@ -85,7 +85,7 @@ class Idle extends Notifier<null> {
   }
 }
 
-function start({
+async function start({
   session = SessionState.unauthenticated({ isGuestUser: false }) as SessionState,
   consentAnswered = true,
 } = {}) {
@@ -97,6 +97,7 @@ function start({
   const language = new TestLanguage();
   const container = createContainer({
     overrides: [
+      preferencesOverride(),
       sessionManagerProvider.overrideWith(() => sessionManager),
       languagePresenterProvider.overrideWith(() => language),
       analyticsConsentProviderProvider.overrideWith(() => new TestConsent(consentAnswered)),
@@ -120,24 +121,31 @@ function start({
       <OrviKestaApp />
     </ProviderScope>,
   );
+  // Lets the screens that load on demand come in.
+  await act(async () => {});
   return { sessionManager, language, links, finishLogin, screenViews };
 }
 
 const link = (text: string) => parseAppLink(text);
 
+beforeAll(async () => {
+  await import('../ui/home/HomeScreenView.tsx');
+  await import('../ui/consent/TrackingConsentSheet.tsx');
+});
+
 describe('OrviKestaApp', () => {
   it.each([
-    ['a signed-out user', SessionState.unauthenticated({ isGuestUser: false }), 'welcome'],
-    ['a guest', SessionState.unauthenticated({ isGuestUser: true }), 'home'],
-    ['a signed-in user', signedIn(), 'home'],
-  ])('opens %s on %s and reports it as a screen view', (_who, session, name) => {
-    const { screenViews } = start({ session });
+    ['a signed-out user', 'welcome', SessionState.unauthenticated({ isGuestUser: false })],
+    ['a guest', 'home', SessionState.unauthenticated({ isGuestUser: true })],
+    ['a signed-in user', 'home', signedIn()],
+  ])('opens %s on %s and reports it as a screen view', async (_who, name, session) => {
+    const { screenViews } = await start({ session });
     expect(routeNames()).toEqual([name]);
     expect(screenViews).toEqual([name]);
   });
 
   it('goes home after a sign-in and back to the welcome screen alone after a sign-out', async () => {
-    const { sessionManager } = start();
+    const { sessionManager } = await start();
     act(() => sessionManager.set(signedIn()));
     expect(routeNames()).toEqual(['home']);
     expect(await screen.findByRole('button', { name: 'Wallet' })).toBeInTheDocument();
@@ -145,16 +153,16 @@ describe('OrviKestaApp', () => {
     expect(routeNames()).toEqual(['welcome']);
   });
 
-  it('finishes a sign-in from an auth link and opens sign-up on a register link while a guest', () => {
-    const { links, finishLogin } = start({ session: SessionState.unauthenticated({ isGuestUser: true }) });
+  it('finishes a sign-in from an auth link and opens sign-up on a register link while a guest', async () => {
+    const { links, finishLogin } = await start({ session: SessionState.unauthenticated({ isGuestUser: true }) });
     act(() => links.add(new AuthDeepLinkEvent(link('orvikesta-auth://auth?code=abc&state=s'))));
     expect(finishLogin).toHaveBeenCalledTimes(1);
     act(() => links.add(new RegisterDeepLinkEvent(link('orvikesta-auth://register'))));
     expect(routeNames()).toEqual(['home', 'SignUpScreen']);
   });
 
-  it('ignores app links while a user is signed in', () => {
-    const { links, finishLogin } = start({ session: signedIn() });
+  it('ignores app links while a user is signed in', async () => {
+    const { links, finishLogin } = await start({ session: signedIn() });
     act(() => links.add(new RegisterDeepLinkEvent(link('orvikesta-auth://register'))));
     act(() => links.add(new AuthDeepLinkEvent(link('orvikesta-auth://auth?code=abc'))));
     expect(routeNames()).toEqual(['home']);
@@ -165,14 +173,14 @@ describe('OrviKestaApp', () => {
     [false, ['welcome', 'TrackingConsentSheet']],
     [true, ['welcome']],
   ])('asks for consent after the first frame unless answered (answered: %s)', async (consentAnswered, routes) => {
-    start({ consentAnswered });
+    await start({ consentAnswered });
     await waitFor(() => expect(routeNames()).toEqual(routes));
     await act(() => new Promise((done) => setTimeout(done, 50)));
     expect(routeNames()).toEqual(routes);
   });
 
-  it('shows every open screen in the new language without navigating', () => {
-    const { language } = start();
+  it('shows every open screen in the new language without navigating', async () => {
+    const { language } = await start();
     expect(screen.getByRole('heading', { name: 'Welcome to vontra' })).toBeInTheDocument();
     act(() => void language.setLanguage(Language.de));
     expect(screen.getByRole('heading', { name: 'Willkommen bei vontra' })).toBeInTheDocument();
