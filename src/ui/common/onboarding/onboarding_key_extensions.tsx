@@ -9,7 +9,7 @@ type KeyName = 'map' | 'scan' | 'wallet' | 'connectors' | 'powerCharts' | 'batte
 const titles: Record<KeyName, (s: AppLocalizations) => string> = {
   map: (s) => s.onboardingMapTitle,
   scan: (s) => s.onboardingScanTitle,
-  wallet: (s) => s.onboardingWalletTitle,
+  wallet: (s) => s.wallet,
   connectors: (s) => s.onboardingConnectorsTitle,
   powerCharts: (s) => s.onboardingPowerChartsTitle,
   batteryAndTimeToggle: (s) => s.onboardingBatteryAndTimeToggleTitle,
@@ -21,8 +21,8 @@ const descriptions: Record<KeyName, (s: AppLocalizations) => ReactNode> = {
   wallet: (s) =>
     TemplateTextSpan.two(
       s.walletOnboardingTooltipDescription,
-      <strong className="orvi-bold">{s.onboardingGooglePay}</strong>,
-      <strong className="orvi-bold">{s.onboardingApplePay}</strong>,
+      <strong className="orvi-bold">{s.googlePay}</strong>,
+      <strong className="orvi-bold">{s.applePay}</strong>,
     ),
   connectors: (s) => s.onboardingConnectorsDescription,
   powerCharts: (s) => s.onboardingPowerChartsDescription,

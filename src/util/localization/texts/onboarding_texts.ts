@@ -4,7 +4,6 @@ export const onboardingTexts = defineTexts({
   en: {
     onboardingMapTitle: 'Map key',
     onboardingScanTitle: 'Scan QR',
-    onboardingWalletTitle: 'Wallet',
     onboardingConnectorsTitle: 'Charger connectors',
     onboardingPowerChartsTitle: 'Power output charts',
     onboardingBatteryAndTimeToggleTitle: 'Battery percentage and elapsed time',
@@ -13,8 +12,6 @@ export const onboardingTexts = defineTexts({
       'Quickest way to start charging when you’re at the station and can scan connector’s code.',
     walletOnboardingTooltipDescription: (first: string, second: string) =>
       `Top up your balance and have a simple overview of transactions. Easy top up with ${first} or ${second}.`,
-    onboardingGooglePay: 'Google pay',
-    onboardingApplePay: 'Apple pay',
     onboardingConnectorsDescription: 'All connectors and their availability. Select the one that fits your vehicle.',
     onboardingPowerChartsDescription: 'Select this toggle to turn on the real-time view of the power you’re getting.',
     onboardingBatteryAndTimeToggleDescription: 'Change the vertical axis of the power output chart.',
@@ -27,7 +24,6 @@ export const onboardingTexts = defineTexts({
   hr: {
     onboardingMapTitle: 'Legenda karte',
     onboardingScanTitle: 'Skeniranje QR koda',
-    onboardingWalletTitle: 'Novčanik',
     onboardingConnectorsTitle: 'Priključci',
     onboardingPowerChartsTitle: 'Tablice izlazne snage',
     onboardingBatteryAndTimeToggleTitle: 'Postotak baterije i proteklo vrijeme',
@@ -36,8 +32,6 @@ export const onboardingTexts = defineTexts({
       'Najbrži način za početak punjenja kad ste na punionici i možete skenirati kod na priključku.',
     walletOnboardingTooltipDescription: (first: string, second: string) =>
       `Nadoplatite sredstva i pratite transakcije uz jednostavan pregled. Lako nadoplatite sredstva uz ${first} ili ${second}.`,
-    onboardingGooglePay: 'Google pay',
-    onboardingApplePay: 'Apple pay',
     onboardingConnectorsDescription: 'Svi priključci i raspoloživost. Odaberite priključak za svoje vozilo.',
     onboardingPowerChartsDescription: 'Uključite pregled snage koja se isporučuje u stvarnom vremenu.',
     onboardingBatteryAndTimeToggleDescription: 'Promijenite okomitu os u tablici izlazne snage.',
@@ -50,7 +44,6 @@ export const onboardingTexts = defineTexts({
   de: {
     onboardingMapTitle: 'Kartenschlüssel',
     onboardingScanTitle: 'QR scannen',
-    onboardingWalletTitle: 'Wallet',
     onboardingConnectorsTitle: 'Anschlüsse des Ladegeräts',
     onboardingPowerChartsTitle: 'Diagramme der Leistungsabgabe',
     onboardingBatteryAndTimeToggleTitle: 'Prozentsatz der Batterie und verstrichene Zeit',
@@ -60,8 +53,6 @@ export const onboardingTexts = defineTexts({
       'Der schnellste Weg, den Ladevorgang zu starten, wenn Sie an der Station sind und den Code des Anschlusses scannen können.',
     walletOnboardingTooltipDescription: (first: string, second: string) =>
       `Laden Sie Ihr Guthaben auf und verschaffen Sie sich einen einfachen Überblick über Ihre Transaktionen. Einfaches Aufladen mit ${first} oder ${second}.`,
-    onboardingGooglePay: 'Google Pay',
-    onboardingApplePay: 'Apple Pay',
     onboardingConnectorsDescription:
       'Alle Anschlüsse und ihre Verfügbarkeit. Wählen Sie das für Ihr Fahrzeug passende Modell aus.',
     onboardingPowerChartsDescription:
