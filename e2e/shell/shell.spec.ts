@@ -124,7 +124,6 @@ test.describe('the update check', () => {
     await expect(dialog.getByRole('button')).toHaveText(['Update']);
     await shot(page, 'update-mandatory');
     await page.keyboard.press('Escape');
-    await page.goBack().catch(() => undefined);
     await expect(dialog).toBeVisible();
   });
 
