@@ -14,6 +14,7 @@ import { userPropertiesManagerProvider } from '../domain/services/user_propertie
 import { detach } from '../platform/errors/uncaught.ts';
 import { Navigator, rootNavigatorKey } from '../platform/navigation/index.ts';
 import { useContainer, useListen, useWatch, type ProviderContainer } from '../platform/state/index.ts';
+import { OnboardingContext } from '../ui/common/onboarding/OnboardingContext.tsx';
 import { Alerter } from '../ui/common/toasts/Alerter.tsx';
 import { FormattingSubtree } from '../ui/formatting/formatting.tsx';
 import { HomeScreen } from '../ui/home/HomeScreen.tsx';
@@ -72,12 +73,14 @@ export function OrviKestaApp() {
           <Alerter>
             <StringsLocaleWidget>
               <ApiErrorDialogListenerWidget>
-                <Navigator
-                  navigatorKey={rootNavigatorKey}
-                  observers={observers}
-                  initialRoutes={() => [firstRoute(session, routes)]}
-                  className="orvi-root-navigator"
-                />
+                <OnboardingContext canShow>
+                  <Navigator
+                    navigatorKey={rootNavigatorKey}
+                    observers={observers}
+                    initialRoutes={() => [firstRoute(session, routes)]}
+                    className="orvi-root-navigator"
+                  />
+                </OnboardingContext>
               </ApiErrorDialogListenerWidget>
             </StringsLocaleWidget>
           </Alerter>

@@ -1,6 +1,10 @@
-import { useStrings } from '../../util/localization/strings.ts';
 import type { AppLocalizations } from '../../util/localization/app_localizations.ts';
-import { OrviIcon } from '../common/orvi_icon.tsx';
+import { useStrings } from '../../util/localization/strings.ts';
+import { BottomNavigationBarIcon } from '../common/buttons/BottomNavigationBarIcon.tsx';
+import { onboardingCardFromTooltipKey } from '../common/onboarding/OnboardingCard.tsx';
+import { OnboardingTooltip } from '../common/onboarding/OnboardingTooltip.tsx';
+import { OnboardingTooltipKey } from '../common/onboarding/onboarding_tooltip_key.ts';
+import { TooltipPosition } from '../common/tooltips/tooltip_position.ts';
 import { HomeTab } from './home_tab.ts';
 
 const items: Readonly<Record<HomeTab, { icon: string; label: (strings: AppLocalizations) => string }>> = {
@@ -9,6 +13,11 @@ const items: Readonly<Record<HomeTab, { icon: string; label: (strings: AppLocali
   [HomeTab.wallet]: { icon: 'assets/svg/account_balance_wallet.svg', label: (s) => s.wallet },
   [HomeTab.account]: { icon: 'assets/svg/person.svg', label: (s) => s.account },
 };
+
+const walletTooltipPositions = { landscape: TooltipPosition.top, portrait: TooltipPosition.top };
+// The wallet card closes the home tour: map, scan, wallet.
+const walletCard = (position: TooltipPosition) =>
+  onboardingCardFromTooltipKey(position, OnboardingTooltipKey.wallet, { tooltipIndex: 2, totalTooltips: 3 });
 
 export function HomeBottomBar({
   tabs,
@@ -24,7 +33,7 @@ export function HomeBottomBar({
     <nav className="home-bar">
       {tabs.map((tab, index) => {
         const selected = index === currentPage;
-        return (
+        const item = (
           <button
             key={tab}
             type="button"
@@ -33,11 +42,23 @@ export function HomeBottomBar({
             aria-current={selected ? 'page' : undefined}
             onClick={() => onSelect(index)}
           >
-            <span className="home-bar-icon" data-selected={selected || undefined}>
-              <OrviIcon asset={items[tab].icon} />
-            </span>
+            <BottomNavigationBarIcon assetPath={items[tab].icon} isSelected={selected} />
             <span className="home-bar-label">{items[tab].label(strings)}</span>
           </button>
+        );
+        if (tab !== HomeTab.wallet) return item;
+        return (
+          <div key={tab} className="home-bar-slot">
+            <OnboardingTooltip
+              canShow
+              tooltipKey={OnboardingTooltipKey.wallet}
+              positions={walletTooltipPositions}
+              visibilityThreshold={1.0}
+              tooltipBuilder={walletCard}
+            >
+              {item}
+            </OnboardingTooltip>
+          </div>
         );
       })}
     </nav>

@@ -3,7 +3,8 @@ import { userProfileManagerProvider } from '../../domain/managers/user_profile_m
 import { SubscriptionType } from '../../domain/model/index.ts';
 import { firebaseAnalyticsServiceProvider } from '../../domain/services/firebase_analytics_service_provider.ts';
 import { detach } from '../../platform/errors/uncaught.ts';
-import { useContainer, useListen, useWatch, type ProviderContainer } from '../../platform/state/index.ts';
+import { useContainer, useWatch, type ProviderContainer } from '../../platform/state/index.ts';
+import { OnboardingContext } from '../common/onboarding/OnboardingContext.tsx';
 import { AccountScreen } from './account/AccountScreen.tsx';
 import { HomeBottomBar } from './HomeBottomBar.tsx';
 import { HomeNavigationController, homeScreenKey, type HomeNavigation } from './HomeNavigationController.tsx';
@@ -62,37 +63,38 @@ export function HomeScreenView({ initialTab }: { readonly initialTab: HomeTab })
     [container, pageController],
   );
 
-  useListen(homePermissionsProvider, ignore, { onError: ignore });
-  const [, setMapReady] = useState(false);
+  // Watching keeps the permission start-up alive for this home screen; the tour waits for it and the map.
+  const permissionsLoading = useWatch(homePermissionsProvider).isLoading;
+  const [mapReady, setMapReady] = useState(false);
   const onMapCreated = useCallback(() => setMapReady(true), []);
 
   return (
     <HomeNavigationController.Provider value={navigation}>
-      <div className="home-screen">
-        <div className="home-pages">
-          {tabs.map((tab, index) => {
-            const current = index === currentPage;
-            if (!keptAlive(tab) && !current) return null;
-            return (
-              <div
-                key={tab}
-                className="home-page"
-                data-current={current || undefined}
-                inert={!current}
-                aria-hidden={!current || undefined}
-              >
-                {pageFor(tab, onMapCreated)}
-              </div>
-            );
-          })}
+      <OnboardingContext canShow={!permissionsLoading && mapReady}>
+        <div className="home-screen">
+          <div className="home-pages">
+            {tabs.map((tab, index) => {
+              const current = index === currentPage;
+              if (!keptAlive(tab) && !current) return null;
+              return (
+                <div
+                  key={tab}
+                  className="home-page"
+                  data-current={current || undefined}
+                  inert={!current}
+                  aria-hidden={!current || undefined}
+                >
+                  {pageFor(tab, onMapCreated)}
+                </div>
+              );
+            })}
+          </div>
+          <HomeBottomBar tabs={tabs} currentPage={currentPage} onSelect={(index) => pageController.jumpToPage(index)} />
         </div>
-        <HomeBottomBar tabs={tabs} currentPage={currentPage} onSelect={(index) => pageController.jumpToPage(index)} />
-      </div>
+      </OnboardingContext>
     </HomeNavigationController.Provider>
   );
 }
-
-function ignore(): void {}
 
 function pageFor(tab: HomeTab, onMapCreated: () => void) {
   switch (tab) {

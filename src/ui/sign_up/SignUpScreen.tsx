@@ -1,6 +1,6 @@
 import { pageRoute, useNavigator, type Route } from '../../platform/navigation/index.ts';
 import { useStrings } from '../../util/localization/strings.ts';
-import { OrviGhostButton } from '../common/buttons/orvi_buttons.tsx';
+import { OrviGhostButton } from '../common/buttons/OrviGhostButton.tsx';
 
 // Stands in for the sign-up form until the account area lands.
 export function SignUpScreen() {
@@ -8,7 +8,7 @@ export function SignUpScreen() {
   const strings = useStrings();
   return (
     <main className="welcome-screen" data-screen="SignUpScreen">
-      <OrviGhostButton onPress={() => navigator.pop()}>{strings.close}</OrviGhostButton>
+      <OrviGhostButton onPressed={() => navigator.pop()}>{strings.uikitClose}</OrviGhostButton>
     </main>
   );
 }

@@ -4,7 +4,7 @@ import { showDialog, useBackGuard, useRoute, type NavigatorState } from '../../p
 import { useContainer } from '../../platform/state/index.ts';
 import type { UpdateData } from '../../quillon/index.ts';
 import { useStrings } from '../../util/localization/strings.ts';
-import { OrviGhostButton } from '../common/buttons/orvi_buttons.tsx';
+import { OrviGhostButton } from '../common/buttons/OrviGhostButton.tsx';
 import { closeRoute } from '../common/dialogs/close_route.ts';
 import { OrviAlertDialog } from '../common/dialogs/OrviAlertDialog.tsx';
 import { installUrlOf } from './install_url.ts';
@@ -42,12 +42,12 @@ export function UpdateDialog({ updateData, isOptional }: UpdateDialogProps) {
       actions={
         <>
           {isOptional && (
-            <OrviGhostButton className="orvi-update-button" onPress={() => closeRoute(route, false)}>
-              {strings.skip}
+            <OrviGhostButton onPressed={() => closeRoute(route, false)}>
+              <span className="orvi-update-button-label">{strings.skip}</span>
             </OrviGhostButton>
           )}
-          <OrviGhostButton className="orvi-update-button" onPress={() => detach(update())}>
-            {strings.update}
+          <OrviGhostButton onPressed={() => detach(update())}>
+            <span className="orvi-update-button-label">{strings.update}</span>
           </OrviGhostButton>
         </>
       }

@@ -2,7 +2,7 @@ import { accountDeletedProvider } from '../../domain/managers/user_profile_manag
 import { pageRoute, useNavigator, type Route } from '../../platform/navigation/index.ts';
 import { useContainer } from '../../platform/state/index.ts';
 import { useStrings } from '../../util/localization/strings.ts';
-import { OrviGhostButton } from '../common/buttons/orvi_buttons.tsx';
+import { OrviGhostButton } from '../common/buttons/OrviGhostButton.tsx';
 import { WelcomeScreen } from './WelcomeScreen.tsx';
 
 // Stands in for the account area's confirmation until it lands; closing it returns to the welcome screen.
@@ -16,7 +16,7 @@ export function DeleteAccountSuccessScreen() {
   };
   return (
     <main className="welcome-screen" data-screen="delete_account_success">
-      <OrviGhostButton onPress={close}>{strings.close}</OrviGhostButton>
+      <OrviGhostButton onPressed={close}>{strings.uikitClose}</OrviGhostButton>
     </main>
   );
 }

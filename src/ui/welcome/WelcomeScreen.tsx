@@ -7,7 +7,8 @@ import { externalLinksProvider } from '../../platform/external_link/provider.ts'
 import { pageRoute, useNavigator, type Route } from '../../platform/navigation/index.ts';
 import { isPending, useContainer, useWatch } from '../../platform/state/index.ts';
 import { useStrings } from '../../util/localization/strings.ts';
-import { OrviFilledButton, OrviOutlinedButton } from '../common/buttons/orvi_buttons.tsx';
+import { OrviFilledButton } from '../common/buttons/OrviFilledButton.tsx';
+import { OrviOutlinedButton } from '../common/buttons/OrviOutlinedButton.tsx';
 import { HomeScreen } from '../home/HomeScreen.tsx';
 import { LoginMutation, loginMutation } from './login_mutation.ts';
 import './welcome.css';
@@ -43,12 +44,14 @@ export function WelcomeScreen() {
       <div className="welcome-content">
         <h1 className="welcome-title">{strings.welcomeToVontra}</h1>
         <p className="welcome-subtitle">{strings.worryFreeEvCharging}</p>
-        <OrviFilledButton className="welcome-sign-in" loading={loginPending} onPress={signIn}>
+        <OrviFilledButton isLoading={loginPending} onPressed={signIn}>
           {strings.signUpLogIn}
         </OrviFilledButton>
-        <OrviOutlinedButton className="welcome-guest" disabled={loginPending} onPress={continueAsGuest}>
-          {strings.continueAsGuest}
-        </OrviOutlinedButton>
+        <div className="welcome-guest">
+          <OrviOutlinedButton onPressed={loginPending ? null : continueAsGuest}>
+            {strings.continueAsGuest}
+          </OrviOutlinedButton>
+        </div>
         <p className="welcome-terms">
           {strings.byUsingVontraYouAgree}{' '}
           <button type="button" className="welcome-terms-link" onClick={openTerms}>

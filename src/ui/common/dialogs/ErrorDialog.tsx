@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { LocalizedException } from '../../../common/errors/index.ts';
 import { rootNavigatorKey, showDialog, useRoute } from '../../../platform/navigation/index.ts';
 import { Strings, useStrings } from '../../../util/localization/strings.ts';
-import { OrviGhostButton } from '../buttons/orvi_buttons.tsx';
+import { OrviGhostButton } from '../buttons/OrviGhostButton.tsx';
 import { closeRoute } from './close_route.ts';
 import { FullScreenLoader } from './FullScreenLoader.tsx';
 import { OrviAlertDialog } from './OrviAlertDialog.tsx';
@@ -20,7 +20,7 @@ export function CloseDialogButton({ label, onClosed }: { readonly label?: string
   const strings = useStrings();
   return (
     <OrviGhostButton
-      onPress={() => {
+      onPressed={() => {
         closeRoute(route);
         onClosed?.();
       }}

@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../../platform/navigation/index.ts';
 import { showDialog, useRoute } from '../../../platform/navigation/index.ts';
-import { OrviGhostButton } from '../buttons/orvi_buttons.tsx';
+import { OrviGhostButton } from '../buttons/OrviGhostButton.tsx';
 import { closeRoute } from './close_route.ts';
 import { OrviAlertDialog } from './OrviAlertDialog.tsx';
 
@@ -19,8 +19,8 @@ export function GeneralDialog({ title, content, confirmText, cancelText }: Gener
       content={content}
       actions={
         <>
-          <OrviGhostButton onPress={() => closeRoute(route, false)}>{cancelText}</OrviGhostButton>
-          <OrviGhostButton onPress={() => closeRoute(route, true)}>{confirmText}</OrviGhostButton>
+          <OrviGhostButton onPressed={() => closeRoute(route, false)}>{cancelText}</OrviGhostButton>
+          <OrviGhostButton onPressed={() => closeRoute(route, true)}>{confirmText}</OrviGhostButton>
         </>
       }
     />

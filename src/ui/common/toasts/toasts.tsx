@@ -1,5 +1,6 @@
 import { useAlerter, type AlerterState } from './Alerter.tsx';
-import { OrviIconGhostButton } from '../buttons/orvi_buttons.tsx';
+import { OrviIconGhostButton } from '../buttons/OrviIconGhostButton.tsx';
+import { SvgPicture } from '../display/SvgPicture.tsx';
 import { useStrings } from '../../../util/localization/strings.ts';
 
 const toastDurationMs = 3000;
@@ -9,10 +10,14 @@ function CloseToastButton() {
   const strings = useStrings();
   return (
     <OrviIconGhostButton
-      icon="assets/svg/close.svg"
-      label={strings.close}
-      color="var(--orvi-scheme-on-inverse-surface, var(--orvi-scheme-surface))"
-      onPress={() => alerter.dismiss()}
+      icon={
+        <SvgPicture
+          asset="assets/svg/close.svg"
+          color="var(--orvi-scheme-on-inverse-surface, var(--orvi-scheme-surface))"
+        />
+      }
+      semanticsLabel={strings.uikitClose}
+      onPressed={() => alerter.dismiss()}
     />
   );
 }
