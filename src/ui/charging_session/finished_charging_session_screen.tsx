@@ -1,6 +1,6 @@
 import { pageRoute, useNavigator } from '../../platform/navigation/index.ts';
 import { useStrings } from '../../util/localization/strings.ts';
-import { OrviGhostButton } from '../common/buttons/orvi_buttons.tsx';
+import { OrviGhostButton } from '../common/buttons/OrviGhostButton.tsx';
 
 // Placeholder: the charging area builds the finished-session screen behind this name and route.
 export function FinishedChargingSessionScreen() {
@@ -8,7 +8,7 @@ export function FinishedChargingSessionScreen() {
   const strings = useStrings();
   return (
     <main aria-label="finished_charging_session_screen">
-      <OrviGhostButton onPress={() => navigator.pop()}>{strings.close}</OrviGhostButton>
+      <OrviGhostButton onPressed={() => navigator.pop()}>{strings.close}</OrviGhostButton>
     </main>
   );
 }
