@@ -108,3 +108,32 @@ test('two failed requests marked for the app-wide handler show one error dialog'
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeEnabled();
 });
+
+test.describe('the update check', () => {
+  const versionFile = (required: string, latest: string) => ({
+    lastVersionAvailable: { major: Number(latest), minor: 0, patch: 0 },
+    requiredVersion: { major: Number(required), minor: 0, patch: 0 },
+    metadata: { install_url: 'https://store.example.test/vontra' },
+  });
+
+  test('a mandatory update offers only "Update" and cannot be dismissed', async ({ page }) => {
+    await page.route('**/app-version/app_version.json', (route) => route.fulfill({ json: versionFile('99', '99') }));
+    await page.goto('/');
+    const dialog = page.getByRole('alertdialog', { name: 'Mandatory Update' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['Update']);
+    await shot(page, 'update-mandatory');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+  });
+
+  test('an optional update can be skipped', async ({ page }) => {
+    await page.route('**/app-version/app_version.json', (route) => route.fulfill({ json: versionFile('0', '99') }));
+    await page.goto('/');
+    const dialog = page.getByRole('alertdialog', { name: 'Optional Update' });
+    await expect(dialog.getByRole('button')).toHaveText(['Skip', 'Update']);
+    await shot(page, 'update-optional');
+    await dialog.getByRole('button', { name: 'Skip' }).click();
+    await expect(dialog).toBeHidden();
+  });
+});

@@ -1,10 +1,17 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { FakePreferencesBackend } from '../../platform/preferences/fake.ts';
+import { SharedPreferences } from '../../platform/preferences/index.ts';
+import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
 import { Navigator, pageRoute, rootNavigatorKey, type Route } from '../../platform/navigation/index.ts';
 import { createContainer, ProviderScope, type Override, type ProviderContainer } from '../../platform/state/index.ts';
 import { Alerter } from '../../ui/common/toasts/Alerter.tsx';
 import { Locale } from '../../util/localization/locale.ts';
 import { LocalizationScope, StringsLocaleWidget } from '../../util/localization/localization_scope.tsx';
+
+// One store per test file; the onboarding tours and the language read it.
+export const testPreferences = await SharedPreferences.load(new FakePreferencesBackend({}));
+export const preferencesOverride = () => sharedPreferencesProvider.overrideWithValue(testPreferences);
 
 export const placeholderPage = (name = 'below') => pageRoute({ name, build: () => <p>{name}</p> });
 
@@ -20,7 +27,7 @@ export function renderShell({
   first?: Route;
   wrap?: (navigator: ReactNode) => ReactNode;
 } = {}) {
-  const scope = overrides ? createContainer({ overrides }) : container;
+  const scope = overrides ? createContainer({ overrides: [preferencesOverride(), ...overrides] }) : container;
   const view = render(
     <ProviderScope container={scope}>
       <LocalizationScope locale={new Locale('en')}>

@@ -7,7 +7,7 @@ import { useStrings } from '../../util/localization/strings.ts';
 import { OrviFilledButton } from '../common/buttons/OrviFilledButton.tsx';
 import { OrviGhostButton } from '../common/buttons/OrviGhostButton.tsx';
 import { closeRoute } from '../common/dialogs/close_route.ts';
-import { OrviIcon } from '../common/orvi_icon.tsx';
+import { SvgPicture } from '../common/display/SvgPicture.tsx';
 import { ConsentDetailsSheet } from './ConsentDetailsSheet.tsx';
 import { ConsentSheetFrame } from './ConsentSheetFrame.tsx';
 
@@ -30,9 +30,11 @@ function TrackingConsentItem({ title, description, value, onChange }: TrackingCo
           {title}
         </h3>
         <p className="consent-item-description">{description}</p>
-        <OrviGhostButton className="consent-read-more" onPressed={() => detach(ConsentDetailsSheet.show(navigator))}>
-          <span className="consent-read-more-label">{strings.readMore}</span>
-        </OrviGhostButton>
+        <div className="consent-read-more">
+          <OrviGhostButton onPressed={() => detach(ConsentDetailsSheet.show(navigator))}>
+            <span className="consent-read-more-label">{strings.readMore}</span>
+          </OrviGhostButton>
+        </div>
       </div>
       <label className="consent-switch" data-disabled={onChange ? undefined : true}>
         <input
@@ -45,7 +47,7 @@ function TrackingConsentItem({ title, description, value, onChange }: TrackingCo
         />
         <span className="consent-switch-track" aria-hidden="true">
           <span className="consent-switch-thumb">
-            {!onChange && <OrviIcon asset="assets/svg/check.svg" size={16} />}
+            {!onChange && <SvgPicture asset="assets/svg/check.svg" color="currentColor" size={16} />}
           </span>
         </span>
       </label>

@@ -1,8 +1,10 @@
-import { useStrings } from '../../util/localization/strings.ts';
 import type { AppLocalizations } from '../../util/localization/app_localizations.ts';
+import { useStrings } from '../../util/localization/strings.ts';
 import { BottomNavigationBarIcon } from '../common/buttons/BottomNavigationBarIcon.tsx';
-import { HomeTourTooltip } from '../common/onboarding/HomeTourTooltip.tsx';
+import { onboardingCardFromTooltipKey } from '../common/onboarding/OnboardingCard.tsx';
+import { OnboardingTooltip } from '../common/onboarding/OnboardingTooltip.tsx';
 import { OnboardingTooltipKey } from '../common/onboarding/onboarding_tooltip_key.ts';
+import { TooltipPosition } from '../common/tooltips/tooltip_position.ts';
 import { HomeTab } from './home_tab.ts';
 
 const items: Readonly<Record<HomeTab, { icon: string; label: (strings: AppLocalizations) => string }>> = {
@@ -12,14 +14,17 @@ const items: Readonly<Record<HomeTab, { icon: string; label: (strings: AppLocali
   [HomeTab.account]: { icon: 'assets/svg/person.svg', label: (s) => s.account },
 };
 
+const walletTooltipPositions = { landscape: TooltipPosition.top, portrait: TooltipPosition.top };
+// The wallet card closes the home tour: map, scan, wallet.
+const walletCard = (position: TooltipPosition) =>
+  onboardingCardFromTooltipKey(position, OnboardingTooltipKey.wallet, { tooltipIndex: 2, totalTooltips: 3 });
+
 export function HomeBottomBar({
   tabs,
   currentPage,
   onSelect,
-  isPostpaid,
 }: {
   readonly tabs: readonly HomeTab[];
-  readonly isPostpaid: boolean;
   readonly currentPage: number;
   readonly onSelect: (page: number) => void;
 }) {
@@ -41,13 +46,19 @@ export function HomeBottomBar({
             <span className="home-bar-label">{items[tab].label(strings)}</span>
           </button>
         );
-        // The wallet item is the last stop of the home tour.
-        return tab === HomeTab.wallet ? (
-          <HomeTourTooltip key={tab} tooltipKey={OnboardingTooltipKey.wallet} isPostpaid={isPostpaid}>
-            {item}
-          </HomeTourTooltip>
-        ) : (
-          item
+        if (tab !== HomeTab.wallet) return item;
+        return (
+          <div key={tab} className="home-bar-slot">
+            <OnboardingTooltip
+              canShow
+              tooltipKey={OnboardingTooltipKey.wallet}
+              positions={walletTooltipPositions}
+              visibilityThreshold={1.0}
+              tooltipBuilder={walletCard}
+            >
+              {item}
+            </OnboardingTooltip>
+          </div>
         );
       })}
     </nav>

@@ -21,6 +21,11 @@ import { WalletScreenPresenter, walletScreenPresenterProvider } from './wallet/w
 
 const logs = captureLogsInEachTest();
 
+// The page loads on demand; loading it once up front keeps the first test from waiting on the import.
+beforeAll(async () => {
+  await import('./HomeScreenView.tsx');
+});
+
 class FakeProfileManager extends UserProfileManager {
   override readonly refreshUserProfile = vi.fn(async () => {});
   constructor(private readonly loaded: UserProfile | null) {

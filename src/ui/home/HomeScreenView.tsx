@@ -63,13 +63,14 @@ export function HomeScreenView({ initialTab }: { readonly initialTab: HomeTab })
     [container, pageController],
   );
 
-  const permissions = useWatch(homePermissionsProvider);
+  // Watching keeps the permission start-up alive for this home screen; the tour waits for it and the map.
+  const permissionsLoading = useWatch(homePermissionsProvider).isLoading;
   const [mapReady, setMapReady] = useState(false);
   const onMapCreated = useCallback(() => setMapReady(true), []);
 
   return (
     <HomeNavigationController.Provider value={navigation}>
-      <OnboardingContext canShow={mapReady && !permissions.isLoading}>
+      <OnboardingContext canShow={!permissionsLoading && mapReady}>
         <div className="home-screen">
           <div className="home-pages">
             {tabs.map((tab, index) => {
@@ -88,12 +89,7 @@ export function HomeScreenView({ initialTab }: { readonly initialTab: HomeTab })
               );
             })}
           </div>
-          <HomeBottomBar
-            tabs={tabs}
-            currentPage={currentPage}
-            isPostpaid={isPostpaid}
-            onSelect={(index) => pageController.jumpToPage(index)}
-          />
+          <HomeBottomBar tabs={tabs} currentPage={currentPage} onSelect={(index) => pageController.jumpToPage(index)} />
         </div>
       </OnboardingContext>
     </HomeNavigationController.Provider>

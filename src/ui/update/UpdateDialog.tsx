@@ -42,12 +42,12 @@ export function UpdateDialog({ updateData, isOptional }: UpdateDialogProps) {
       actions={
         <>
           {isOptional && (
-            <OrviGhostButton className="orvi-update-button" onPressed={() => closeRoute(route, false)}>
-              {strings.skip}
+            <OrviGhostButton onPressed={() => closeRoute(route, false)}>
+              <span className="orvi-update-button-label">{strings.skip}</span>
             </OrviGhostButton>
           )}
-          <OrviGhostButton className="orvi-update-button" onPressed={() => detach(update())}>
-            {strings.update}
+          <OrviGhostButton onPressed={() => detach(update())}>
+            <span className="orvi-update-button-label">{strings.update}</span>
           </OrviGhostButton>
         </>
       }

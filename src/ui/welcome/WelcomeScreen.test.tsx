@@ -125,10 +125,15 @@ describe('WelcomeScreen', () => {
 describe('LoginMutation.login', () => {
   it('completes when the sign-in throws, so a caller goes on with its next step', async () => {
     const { container, manager } = setUp();
-    const done = LoginMutation.login(container);
+    let done!: Promise<void>;
+    act(() => {
+      done = LoginMutation.login(container);
+    });
     expect(container.read(loginMutation.state)).toEqual({ status: 'pending' });
-    manager.sign.reject(new Error('network'));
-    await expect(done).resolves.toBeUndefined();
+    await act(async () => {
+      manager.sign.reject(new Error('network'));
+      await expect(done).resolves.toBeUndefined();
+    });
     expect(container.read(loginMutation.state)).toMatchObject({ status: 'error' });
   });
 });

@@ -44,12 +44,14 @@ export function WelcomeScreen() {
       <div className="welcome-content">
         <h1 className="welcome-title">{strings.welcomeToVontra}</h1>
         <p className="welcome-subtitle">{strings.worryFreeEvCharging}</p>
-        <OrviFilledButton className="welcome-sign-in" isLoading={loginPending} onPressed={signIn}>
+        <OrviFilledButton isLoading={loginPending} onPressed={signIn}>
           {strings.signUpLogIn}
         </OrviFilledButton>
-        <OrviOutlinedButton className="welcome-guest" onPressed={loginPending ? null : continueAsGuest}>
-          {strings.continueAsGuest}
-        </OrviOutlinedButton>
+        <div className="welcome-guest">
+          <OrviOutlinedButton onPressed={loginPending ? null : continueAsGuest}>
+            {strings.continueAsGuest}
+          </OrviOutlinedButton>
+        </div>
         <p className="welcome-terms">
           {strings.byUsingVontraYouAgree}{' '}
           <button type="button" className="welcome-terms-link" onClick={openTerms}>

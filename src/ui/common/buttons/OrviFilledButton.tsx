@@ -8,14 +8,12 @@ export interface OrviFilledButtonProps {
   readonly children: ReactNode;
   readonly isLoading?: boolean;
   readonly onPressed?: (() => void) | null;
-  readonly className?: string;
 }
 
-export function OrviFilledButton({ children, isLoading = false, onPressed, className }: OrviFilledButtonProps) {
+export function OrviFilledButton({ children, isLoading = false, onPressed }: OrviFilledButtonProps) {
   const colors = orviColors(useTheme());
   return (
     <OrviRawButton
-      {...(className === undefined ? {} : { className })}
       isLoading={isLoading}
       onPressed={onPressed}
       background={{ enabled: css(colors.primary), disabled: cssWithOpacity(colors.foreground, 0.12) }}

@@ -4,22 +4,14 @@ import { OrviRawButton } from './OrviRawButton.tsx';
 export interface OrviGhostButtonProps {
   readonly children: ReactNode;
   readonly onPressed?: (() => void) | null;
-  readonly className?: string;
   readonly isLoading?: boolean;
   readonly semanticsLabel?: string;
 }
 
 /** The text-only button of dialogs and sheets. */
-export function OrviGhostButton({
-  children,
-  onPressed,
-  isLoading = false,
-  semanticsLabel,
-  className,
-}: OrviGhostButtonProps) {
+export function OrviGhostButton({ children, onPressed, isLoading = false, semanticsLabel }: OrviGhostButtonProps) {
   return (
     <OrviRawButton
-      {...(className === undefined ? {} : { className })}
       isLoading={isLoading}
       onPressed={onPressed}
       background={{ enabled: 'transparent', disabled: 'transparent' }}

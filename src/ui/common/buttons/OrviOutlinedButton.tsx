@@ -9,7 +9,6 @@ export interface OrviOutlinedButtonProps {
   readonly children: ReactNode;
   readonly isLoading?: boolean;
   readonly onPressed?: (() => void) | null;
-  readonly className?: string;
   readonly backgroundColor?: Argb;
 }
 
@@ -18,13 +17,11 @@ export function OrviOutlinedButton({
   isLoading = false,
   onPressed,
   backgroundColor,
-  className,
 }: OrviOutlinedButtonProps) {
   const colors = orviColors(useTheme());
   const fill = backgroundColor === undefined ? 'transparent' : css(backgroundColor);
   return (
     <OrviRawButton
-      {...(className === undefined ? {} : { className })}
       isLoading={isLoading}
       onPressed={onPressed}
       background={{ enabled: fill, disabled: fill }}

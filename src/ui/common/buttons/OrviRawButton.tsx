@@ -43,8 +43,6 @@ export interface OrviRawButtonProps {
   readonly semanticsLabel?: string;
   /** Extra layout of the content box (the fab centres its child in a minimum box). */
   readonly contentStyle?: CSSProperties;
-  /** Placement by the caller's layout (margins, width); the look stays the button's own. */
-  readonly className?: string;
 }
 
 /**
@@ -63,7 +61,6 @@ export function OrviRawButton({
   elevation = 0,
   semanticsLabel,
   contentStyle,
-  className,
 }: OrviRawButtonProps) {
   const theme = useTheme();
   const colors = orviColors(theme);
@@ -88,7 +85,7 @@ export function OrviRawButton({
   return (
     <button
       type="button"
-      className={className ? `orvi-raw-button ${className}` : 'orvi-raw-button'}
+      className="orvi-raw-button"
       style={style}
       disabled={!onPressed}
       aria-label={semanticsLabel}

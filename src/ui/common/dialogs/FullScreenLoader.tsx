@@ -1,5 +1,5 @@
-import { dialogRoute, rootNavigatorKey, useBackGuard, type Route } from '../../../platform/navigation/index.ts';
-import { useStrings } from '../../../util/localization/strings.ts';
+import { dialogRoute, rootNavigatorKey, type Route } from '../../../platform/navigation/index.ts';
+import { BlockingLoadingOverlay } from '../display/BlockingLoadingOverlay.tsx';
 import './dialogs.css';
 
 // The one loader route of the app and the signal that fires when it leaves the stack.
@@ -36,12 +36,11 @@ class CompleterRoute {
   }
 }
 
+// The blocking overlay in its loading state over nothing, across the whole screen.
 function BlockingOverlay() {
-  const strings = useStrings();
-  useBackGuard(false);
   return (
-    <div className="orvi-blocking-overlay" role="status" aria-live="polite" aria-label={strings.loading}>
-      <div className="orvi-progress" />
+    <div className="orvi-full-screen-loader">
+      <BlockingLoadingOverlay isLoading>{null}</BlockingLoadingOverlay>
     </div>
   );
 }

@@ -18,7 +18,7 @@ describe('FullScreenLoader', () => {
       void FullScreenLoader.show().then(second);
     });
     expect(routeNames()).toEqual(['below', 'FullScreenLoader']);
-    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
 
     await act(async () => FullScreenLoader.dismiss());
     expect(routeNames()).toEqual(['below']);

@@ -141,3 +141,46 @@ describe('onboarding', () => {
     expect(container.read(onboardingPresenterProvider).shownTooltips.size).toBe(0);
   });
 });
+
+describe('onboarding on a turning screen', () => {
+  let landscape = false;
+  const listeners = new Set<() => void>();
+  beforeEach(() => {
+    landscape = false;
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      get matches() {
+        return query.includes('landscape') && landscape;
+      },
+      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+    }));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shows the same card again, placed for the new orientation', async () => {
+    const { container } = await setUp();
+    const sides = { landscape: TooltipPosition.left, portrait: TooltipPosition.top };
+    render(
+      <ProviderScope container={container}>
+        <OnboardingContext canShow>
+          <OnboardingTooltip
+            canShow
+            tooltipKey={scan}
+            positions={sides}
+            tooltipBuilder={(position) => onboardingCardFromTooltipKey(position, scan)}
+          >
+            <button>scan</button>
+          </OnboardingTooltip>
+        </OnboardingContext>
+      </ProviderScope>,
+    );
+    await waitFor(() => expect(card()).toHaveAttribute('data-position', 'top'));
+    landscape = true;
+    act(() => listeners.forEach((listener) => listener()));
+    await waitFor(() => expect(card()).toHaveAttribute('data-position', 'left'));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // Without a counter the card is simply "Onboarding" and ends with Done.
+    expect(card()).toHaveAccessibleName('Onboarding');
+    expect(screen.getByRole('button', { name: 'Done' })).toBeInTheDocument();
+  });
+});
