@@ -1,12 +1,10 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
-const source = resolve(import.meta.dirname, 'DebugOptions.tsx');
-// Inside the checkout, so that the entry resolves the project's packages.
-const scratch = resolve(import.meta.dirname, '../../../node_modules/.cache');
+const repository = resolve(import.meta.dirname, '../../..');
+const scratch = join(repository, 'node_modules/.cache');
 // Texts that only the tools show.
 const debugTexts = [
   'Debug options',
@@ -16,28 +14,17 @@ const debugTexts = [
   'Mandatory Update Test',
 ];
 
-async function bundleText(mode: 'production' | 'development'): Promise<string> {
+/** The JavaScript of the app built in `mode` with the project's own configuration. */
+async function appBundle(mode: 'production' | 'development'): Promise<string> {
   mkdirSync(scratch, { recursive: true });
-  const root = mkdtempSync(join(scratch, 'debug-bundle-'));
+  const outDir = mkdtempSync(join(scratch, 'debug-bundle-'));
   try {
-    writeFileSync(
-      join(root, 'index.html'),
-      '<!doctype html><html><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
-    );
-    writeFileSync(
-      join(root, 'main.tsx'),
-      `import { createRoot } from 'react-dom/client';\n` +
-        `import { DebugOptions } from ${JSON.stringify(source)};\n` +
-        `createRoot(document.getElementById('root')!).render(<DebugOptions>app</DebugOptions>);\n`,
-    );
-    const outDir = join(root, 'dist');
     await build({
-      configFile: false,
-      root,
+      configFile: join(repository, 'vite.config.ts'),
+      root: repository,
       mode,
       logLevel: 'silent',
-      plugins: [react()],
-      build: { outDir, emptyOutDir: true, target: 'es2022', minify: true },
+      build: { outDir, emptyOutDir: true, sourcemap: false },
     });
     const assets = join(outDir, 'assets');
     return readdirSync(assets)
@@ -45,18 +32,18 @@ async function bundleText(mode: 'production' | 'development'): Promise<string> {
       .map((file) => readFileSync(join(assets, file), 'utf8'))
       .join('\n');
   } finally {
-    rmSync(root, { recursive: true, force: true });
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 
-describe('debug options in the bundle', () => {
+describe('debug options in the app bundle', () => {
   it('are left out of a production build', async () => {
-    const text = await bundleText('production');
+    const text = await appBundle('production');
     expect(debugTexts.filter((debugText) => text.includes(debugText))).toEqual([]);
-  }, 60_000);
+  }, 120_000);
 
   it('are in a development build, so the check above can see them', async () => {
-    const text = await bundleText('development');
+    const text = await appBundle('development');
     expect(debugTexts.filter((debugText) => !text.includes(debugText))).toEqual([]);
-  }, 60_000);
+  }, 120_000);
 });
