@@ -77,7 +77,10 @@ export function OnboardingContext({ canShow, children }: { readonly canShow: boo
   const container = useContainer();
   const [host] = useState(() => new OnboardingContextHost(container, canShow));
   const queue = host.queue;
-  useEffect(() => () => queue.dispose(), [queue]);
+  useEffect(() => {
+    queue.attach();
+    return () => queue.dispose();
+  }, [queue]);
 
   useLayoutEffect(() => {
     if (host.setCanShow(canShow)) queue.canShowBecameTrue();

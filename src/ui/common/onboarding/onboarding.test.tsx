@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { FakePreferencesBackend } from '../../../platform/preferences/fake.ts';
 import { SharedPreferences } from '../../../platform/preferences/index.ts';
@@ -86,6 +87,21 @@ describe('onboarding', () => {
       'true',
       'true',
     ]);
+  });
+
+  it('runs its tour under StrictMode too', async () => {
+    const { container } = await setUp();
+    render(
+      <StrictMode>
+        <ProviderScope container={container}>
+          <Tour keys={[map, scan]} />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    await waitFor(() => expect(card()).toHaveAccessibleName('Onboarding 1 of 2.'));
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(card()).toHaveAccessibleName('Onboarding 2 of 2.'));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
   it('closing the first card stores it and goes on to the second', async () => {

@@ -116,6 +116,12 @@ export class OnboardingQueue {
     else this.host.onChange();
   }
 
+  /** The context is on screen (again: StrictMode and kept-alive subtrees mount it more than once). */
+  attach(): void {
+    this.disposed = false;
+    this.current?.controller.addListener(this.controllerListener);
+  }
+
   dispose(): void {
     this.disposed = true;
     this.current?.controller.removeListener(this.controllerListener);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { Level, logRecords, type LogRecord } from '../../../common/logging/index.ts';
 import { pageRoute } from '../../../platform/navigation/index.ts';
 import { renderInApp } from '../test_support/render_in_app.tsx';
@@ -202,6 +202,18 @@ describe('Tooltip', () => {
     fireEvent.click(document.querySelector('.orvi-tooltip-layer')!);
     expect(cards()).toEqual([]);
     expect(screen.getByRole('button', { name: 'below 0' })).toBeInTheDocument();
+  });
+
+  it('works under StrictMode, whose second mount gets a fresh controller', async () => {
+    render(
+      <StrictMode>
+        <Row />
+      </StrictMode>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'About the fee' }));
+    await waitFor(() => expect(cards()).toEqual(['fee info']));
+    fireEvent.click(screen.getByText('fee info'));
+    expect(cards()).toEqual([]);
   });
 
   it('toggles from the keyboard too', async () => {
