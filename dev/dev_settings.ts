@@ -206,8 +206,5 @@ export const devUsers: DevUser[] = [
     locale: 'en',
     account: null,
   },
-  driver(1),
-  driver(2),
-  driver(3),
-  driver(4),
+  ...[1, 2, 3, 4, 5, 6, 7, 8].map(driver),
 ];

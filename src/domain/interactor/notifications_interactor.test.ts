@@ -225,11 +225,24 @@ describe('set-up and token registration', () => {
     expect(t.posted).toEqual(['tok-late']);
   });
 
-  it('running the set-up twice neither posts the token twice nor routes a message twice', async () => {
+  it.each([
+    [
+      'one after the other',
+      async (init: () => Promise<void>) => {
+        await init();
+        await init();
+      },
+    ],
+    [
+      'at the same time',
+      async (init: () => Promise<void>) => {
+        await Promise.all([init(), init()]);
+      },
+    ],
+  ])('running the set-up twice %s neither posts the token twice nor routes a message twice', async (_case, twice) => {
     const t = setUp();
     t.push.initialMessage = opened({ NotificationId: 'n-7' });
-    await t.interactor.init();
-    await t.interactor.init();
+    await twice(() => t.interactor.init());
     t.push.openMessage(opened({ ChargingSessionId: 's-1' }));
     await vi.runAllTimersAsync();
 

@@ -13,8 +13,8 @@ import {
   notificationsInboxInteractorProvider,
   type NotificationsInboxInteractor,
 } from './notifications_inbox_interactor.ts';
+import { FullScreenLoader } from '../../ui/common/dialogs/FullScreenLoader.tsx';
 import {
-  FullScreenLoader,
   chargingSessionDetailsPresenterProvider,
   type ChargingSessionDetailsPresenter,
 } from './notifications_seams.ts';
@@ -174,7 +174,7 @@ export const notificationsInteractorProvider = provider(
       notificationsInboxInteractor: () => ref.read(notificationsInboxInteractorProvider),
       chargingSessionDetailsPresenter: () => ref.read(chargingSessionDetailsPresenterProvider),
       navigation: rootPushNavigation(),
-      loader: FullScreenLoader,
+      loader: { show: () => detach(FullScreenLoader.show()), dismiss: () => FullScreenLoader.dismiss() },
       isSignedIn: () => ref.read(sessionManagerProvider) instanceof Authenticated,
       logger: NotificationLoggy('NotificationsInteractor'),
       delay: (ms) => clock.delay(ms),

@@ -10,9 +10,3 @@ export const chargingSessionDetailsPresenterProvider = provider<ChargingSessionD
   () => ({ loadFromExisting: async () => {} }),
   { keepAlive: true },
 );
-
-/** The app-wide blocking loader over the root navigator. */
-export const FullScreenLoader = {
-  show(): void {},
-  dismiss(): void {},
-};

@@ -315,3 +315,14 @@ it('still takes the build’s answer after the notifier only marked itself loadi
   await microtask();
   expect(container.read(p).value).toBe('cached');
 });
+
+it('answers the future of an auto-dispose provider that nobody listens to', async () => {
+  class Failing extends AsyncNotifier<string> {
+    async build(): Promise<string> {
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      throw new Error('refused');
+    }
+  }
+  const p = asyncNotifierProvider(() => new Failing());
+  await expect(createContainer().read(p.future)).rejects.toThrow('refused');
+});

@@ -133,18 +133,20 @@ class Element {
     // loading mark or an error it set meanwhile is not, and the build's answer still lands.
     const written = this.writes;
     const current = () => generation === this.generation && !this.disposed && written === this.writes;
+    // A provider disposed while its build ran publishes nothing, but whoever awaits its future still
+    // gets the answer.
+    const settle = (state: AsyncValue<unknown>) => {
+      if (current()) this.setState(state);
+      else if (this.disposed && generation === this.generation) this.settleWaiters(state);
+    };
     output.then(
-      (value) => {
-        if (current()) this.setState(AsyncValue.data(value));
-      },
-      (error: unknown) => {
-        if (!current()) return;
-        this.setState(
+      (value) => settle(AsyncValue.data(value)),
+      (error: unknown) =>
+        settle(
           AsyncValue.error(error).copyWithPrevious(
             this.result?.ok ? (this.result.value as AsyncValue<unknown>) : before,
           ),
-        );
-      },
+        ),
     );
   }
 

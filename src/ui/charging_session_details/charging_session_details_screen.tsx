@@ -1,8 +1,16 @@
-import { pageRoute } from '../../platform/navigation/index.ts';
+import { pageRoute, useNavigator } from '../../platform/navigation/index.ts';
+import { useStrings } from '../../util/localization/strings.ts';
+import { OrviGhostButton } from '../common/buttons/OrviGhostButton.tsx';
 
 // Placeholder: the charging area builds the session-details screen behind this name and route.
 export function ChargingSessionDetailsScreen() {
-  return <main aria-label="charging_session_details_screen" />;
+  const navigator = useNavigator();
+  const strings = useStrings();
+  return (
+    <main aria-label="charging_session_details_screen">
+      <OrviGhostButton onPressed={() => navigator.pop()}>{strings.close}</OrviGhostButton>
+    </main>
+  );
 }
 
 ChargingSessionDetailsScreen.route = () =>

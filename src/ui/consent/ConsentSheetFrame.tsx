@@ -23,7 +23,7 @@ export function ConsentSheetFrame({
         <header className="consent-sheet-bar">
           <OrviIconGhostButton
             icon={<SvgPicture asset="assets/svg/close.svg" color="var(--orvi-color-foreground)" />}
-            semanticsLabel={strings.uikitClose}
+            semanticsLabel={strings.close}
             onPressed={onClose}
           />
         </header>

@@ -8,7 +8,7 @@ export function SignUpScreen() {
   const strings = useStrings();
   return (
     <main className="welcome-screen" data-screen="SignUpScreen">
-      <OrviGhostButton onPressed={() => navigator.pop()}>{strings.uikitClose}</OrviGhostButton>
+      <OrviGhostButton onPressed={() => navigator.pop()}>{strings.close}</OrviGhostButton>
     </main>
   );
 }

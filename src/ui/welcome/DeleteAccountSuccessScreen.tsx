@@ -16,7 +16,7 @@ export function DeleteAccountSuccessScreen() {
   };
   return (
     <main className="welcome-screen" data-screen="delete_account_success">
-      <OrviGhostButton onPressed={close}>{strings.uikitClose}</OrviGhostButton>
+      <OrviGhostButton onPressed={close}>{strings.close}</OrviGhostButton>
     </main>
   );
 }

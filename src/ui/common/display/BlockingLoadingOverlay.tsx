@@ -28,7 +28,7 @@ export function BlockingLoadingOverlay({
         aria-hidden={!isLoading}
         style={{ opacity: isLoading ? 1 : 0, pointerEvents: isLoading ? 'auto' : 'none' }}
       >
-        <CircularProgressIndicator color="#7c4dff" {...(isLoading ? { label: strings.uikitLoading } : {})} />
+        <CircularProgressIndicator color="#7c4dff" {...(isLoading ? { label: strings.loading } : {})} />
       </div>
     </div>
   );

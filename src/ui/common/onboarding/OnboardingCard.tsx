@@ -102,7 +102,7 @@ export function OnboardingCard({
           {/* Closing counts as Next: the card is shown and the tour goes on. */}
           <OrviIconGhostButton
             icon={<CloseIcon color={foreground} />}
-            semanticsLabel={strings.uikitClose}
+            semanticsLabel={strings.close}
             onPressed={() => tour.nextTooltip()}
           />
         </span>

@@ -16,7 +16,7 @@ function CloseToastButton() {
           color="var(--orvi-scheme-on-inverse-surface, var(--orvi-scheme-surface))"
         />
       }
-      semanticsLabel={strings.uikitClose}
+      semanticsLabel={strings.close}
       onPressed={() => alerter.dismiss()}
     />
   );
