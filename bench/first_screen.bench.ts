@@ -83,41 +83,63 @@ async function buildReference(outDir: string): Promise<void> {
   rmSync(root, { recursive: true, force: true });
 }
 
-// Sets a mark when the first heading with the text appears; the page's own clock, so polling adds nothing.
-const markFirstScreen = (text: string) => `
-  new MutationObserver((_, observer) => {
-    for (const heading of document.querySelectorAll('h1')) {
-      if (heading.textContent === ${JSON.stringify(text)}) {
-        window.__firstScreen = performance.now();
-        observer.disconnect();
+// Marks when the first heading with the text appears, and when the home screen's tab bar appears; the
+// page's own clock, so polling adds nothing.
+const markScreens = (text: string) => `
+  window.__marks = {};
+  new MutationObserver(() => {
+    const marks = window.__marks;
+    if (marks.first === undefined) {
+      for (const heading of document.querySelectorAll('h1')) {
+        if (heading.textContent === ${JSON.stringify(text)}) marks.first = performance.now();
       }
     }
+    if (marks.home === undefined && document.querySelector('nav')) marks.home = performance.now();
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
+type Marks = { first?: number; home?: number };
+
 interface Visit {
   readonly page: Page;
-  readonly jsBytes: () => number;
+  readonly ms: number;
+  // Gzipped bytes of the scripts that had arrived by the given mark.
+  readonly jsBytesBy: (mark: keyof Marks) => Promise<number>;
   readonly close: () => Promise<void>;
 }
 
-async function visit(browser: Browser, origin: string, heading: string): Promise<Visit & { ms: number }> {
+async function visit(browser: Browser, origin: string, heading: string): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, reducedMotion: 'reduce' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
-  let gzipped = 0;
-  page.on('response', async (response) => {
+  const gzipped = new Map<string, Promise<number>>();
+  page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
-    const body = await response.body().catch(() => null);
-    if (body) gzipped += gzipSync(body).length;
+    gzipped.set(
+      response.url(),
+      response.body().then(
+        (body) => gzipSync(body).length,
+        () => 0,
+      ),
+    );
   });
-  await page.addInitScript(markFirstScreen(heading));
+  await page.addInitScript(markScreens(heading));
   await page.goto(origin);
-  await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined);
-  const ms = await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen);
-  await page.waitForLoadState('networkidle');
-  return { page, ms, jsBytes: () => gzipped, close: () => context.close() };
+  await page.waitForFunction(() => (window as unknown as { __marks: Marks }).__marks.first !== undefined);
+  const ms = await page.evaluate(() => (window as unknown as { __marks: Marks }).__marks.first!);
+  const jsBytesBy = async (mark: keyof Marks) => {
+    const urls = await page.evaluate((name) => {
+      const at = (window as unknown as { __marks: Marks }).__marks[name] ?? Infinity;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= at)
+        .map((entry) => entry.name);
+    }, mark);
+    const sizes = await Promise.all(urls.map((url) => gzipped.get(url) ?? Promise.resolve(0)));
+    return sizes.reduce((sum, size) => sum + size, 0);
+  };
+  return { page, ms, jsBytesBy, close: () => context.close() };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -147,19 +169,18 @@ async function main(): Promise<number> {
     for (let round = 0; round < rounds; round++) {
       const ref = await visit(browser, reference.origin, 'Welcome');
       referenceTimes.push(ref.ms);
-      referenceJs = ref.jsBytes();
+      referenceJs = await ref.jsBytesBy('first');
       await ref.close();
 
       const welcome = await visit(browser, app.origin, 'Welcome to vontra');
       appTimes.push(welcome.ms);
-      welcomeJs = welcome.jsBytes();
+      welcomeJs = await welcome.jsBytesBy('first');
       if (round === 0) {
         const { page } = welcome;
         await page.getByRole('button', { name: 'Save selection' }).click();
         await page.getByRole('button', { name: 'Continue as Guest' }).click();
         await page.getByRole('navigation').getByRole('button', { name: 'Home' }).waitFor();
-        await page.waitForLoadState('networkidle');
-        homeJs = welcome.jsBytes();
+        homeJs = await welcome.jsBytesBy('home');
       }
       await welcome.close();
     }

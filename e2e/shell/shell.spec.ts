@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 
 // The first screens a user meets: welcome, consent, sign-in or guest mode, home with its tabs, and the
 // app-wide error dialog. Each test starts in a fresh browser context, as a new install would.
@@ -136,4 +137,23 @@ test.describe('the update check', () => {
     await dialog.getByRole('button', { name: 'Skip' }).click();
     await expect(dialog).toBeHidden();
   });
+});
+
+test('the consent sheet, the welcome screen and home have no serious accessibility faults', async ({ page }) => {
+  const serious = async () =>
+    // The navigator gives its popups no accessible name yet, and "Read more" keeps the design's primary
+    // colour on the sheet surface (3.3:1); both are known and reported.
+    (
+      await new AxeBuilder({ page }).disableRules(['aria-dialog-name']).exclude('.consent-read-more-label').analyze()
+    ).violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Data collection preferences' })).toBeVisible();
+  expect(await serious()).toEqual([]);
+  await dismissConsent(page);
+  expect(await serious()).toEqual([]);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  expect(await serious()).toEqual([]);
 });

@@ -3,8 +3,7 @@ import { detach } from '../../platform/errors/uncaught.ts';
 import { externalLinksProvider } from '../../platform/external_link/provider.ts';
 import { showModalSheet, useRoute, type NavigatorState } from '../../platform/navigation/index.ts';
 import { useContainer } from '../../platform/state/index.ts';
-import type { AppLocalizations } from '../../util/localization/app_localizations.ts';
-import { useStrings } from '../../util/localization/strings.ts';
+import { useConsentStrings, type ConsentStrings } from './consent_strings.ts';
 import { closeRoute } from '../common/dialogs/close_route.ts';
 import { ConsentSheetFrame } from './ConsentSheetFrame.tsx';
 import { consentNotice, type NoticeRun } from './consent_notice.ts';
@@ -15,13 +14,13 @@ export function privacyPolicyUrl(): string {
 }
 
 export function ConsentDetailsSheet() {
-  const strings = useStrings();
+  const strings = useConsentStrings();
   const route = useRoute();
   const container = useContainer();
   const openPolicy = () => detach(SupportUtils.openLink(container.read(externalLinksProvider), privacyPolicyUrl()));
   const run = (item: NoticeRun, index: number) => {
     if ('text' in item) return item.text;
-    const text = strings[item.key] as string;
+    const text = strings[item.key];
     if (item.link) {
       return (
         <a
@@ -65,8 +64,8 @@ export function ConsentDetailsSheet() {
   );
 }
 
-function text(strings: AppLocalizations, key: keyof AppLocalizations): string {
-  return strings[key] as string;
+function text(strings: ConsentStrings, key: keyof ConsentStrings): string {
+  return strings[key];
 }
 
 ConsentDetailsSheet.show = (navigator: NavigatorState) =>

@@ -3,7 +3,7 @@ import { analyticsConsentProviderProvider } from '../../domain/services/analytic
 import { detach } from '../../platform/errors/uncaught.ts';
 import { showModalSheet, useNavigator, useRoute, type NavigatorState } from '../../platform/navigation/index.ts';
 import { useContainer } from '../../platform/state/index.ts';
-import { useStrings } from '../../util/localization/strings.ts';
+import { useConsentStrings } from './consent_strings.ts';
 import { OrviFilledButton } from '../common/buttons/OrviFilledButton.tsx';
 import { OrviGhostButton } from '../common/buttons/OrviGhostButton.tsx';
 import { closeRoute } from '../common/dialogs/close_route.ts';
@@ -20,7 +20,7 @@ interface TrackingConsentItemProps {
 }
 
 function TrackingConsentItem({ title, description, value, onChange }: TrackingConsentItemProps) {
-  const strings = useStrings();
+  const strings = useConsentStrings();
   const navigator = useNavigator();
   const titleId = useId();
   return (
@@ -56,7 +56,7 @@ function TrackingConsentItem({ title, description, value, onChange }: TrackingCo
 }
 
 export function TrackingConsentSheet() {
-  const strings = useStrings();
+  const strings = useConsentStrings();
   const container = useContainer();
   const route = useRoute();
   const [analyticsDataEnabled, setAnalyticsDataEnabled] = useState(

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../util/localization/app_localizations.ts';
+import type { ConsentStrings } from './consent_strings.ts';
 
-type TextKey = keyof AppLocalizations & string;
+type TextKey = keyof ConsentStrings & string;
 
 // One run of a paragraph: catalogue text, plain punctuation, a bold text or the privacy-policy link.
 export type NoticeRun =

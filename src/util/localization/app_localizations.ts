@@ -1,7 +1,6 @@
 import type { Catalogue, TextTable } from './define_texts.ts';
 import { canonicalLanguageCode, Locale } from './locale.ts';
 import { connectorTexts } from './texts/connector_texts.ts';
-import { consentTexts } from './texts/consent_texts.ts';
 import { dialogTexts } from './texts/dialog_texts.ts';
 import { errorTexts } from './texts/error_texts.ts';
 import { formattingTexts } from './texts/formatting_texts.ts';
@@ -18,7 +17,6 @@ import { uikitTexts } from './texts/uikit_texts.ts';
 // Every area's catalogue, assembled into one `AppLocalizations` per language. An area adds its file here.
 export const textAreas = {
   connector: connectorTexts,
-  consent: consentTexts,
   dialog: dialogTexts,
   error: errorTexts,
   formatting: formattingTexts,

@@ -1,5 +1,8 @@
 import { defineTexts } from '../define_texts.ts';
 
+// The consent sheets' texts, the longest of the app, load with the sheets (after the first screen), so
+// they stay out of `AppLocalizations`; `useConsentTexts` gives them in the catalogue's language.
+
 export const consentTexts = defineTexts({
   en: {
     analyticalData: 'Analytical data',
