@@ -141,11 +141,8 @@ test.describe('the update check', () => {
 
 test('the consent sheet, the welcome screen and home have no serious accessibility faults', async ({ page }) => {
   const serious = async () =>
-    // The navigator gives its popups no accessible name yet, and "Read more" keeps the design's primary
-    // colour on the sheet surface (3.3:1); both are known and reported.
-    (
-      await new AxeBuilder({ page }).disableRules(['aria-dialog-name']).exclude('.consent-read-more-label').analyze()
-    ).violations
+    // "Read more" keeps the design's primary colour on the sheet surface (3.3:1), a known design choice.
+    (await new AxeBuilder({ page }).exclude('.consent-read-more-label').analyze()).violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
       .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
   await page.goto('/');

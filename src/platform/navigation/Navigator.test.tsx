@@ -91,6 +91,12 @@ describe('Navigator', () => {
     await expect(answer).resolves.toBe(true);
   });
 
+  it('names a dialog after its first heading', () => {
+    const { navigator } = renderRoot();
+    act(() => void showDialog(navigator, { build: () => <h2>Error occurred</h2> }));
+    expect(screen.getByRole('dialog', { name: 'Error occurred' })).toBeInTheDocument();
+  });
+
   it('moves the focus into a new route and gives it back when the route goes', async () => {
     const user = userEvent.setup();
     const { navigator } = renderRoot();

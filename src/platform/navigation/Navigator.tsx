@@ -184,6 +184,8 @@ function RouteLayer({ navigator, layer, focusOnMount, onEntered, onExited }: Rou
   }, [closesOnEscape, route, navigator]);
 
   const popup = route.kind === 'dialog' || route.kind === 'modalSheet';
+  const popupElement = useRef<HTMLDivElement>(null);
+  useNameFromHeading(popupElement);
   return (
     <div
       ref={element}
@@ -201,6 +203,7 @@ function RouteLayer({ navigator, layer, focusOnMount, onEntered, onExited }: Rou
           <>
             <div className="navigator-barrier" aria-hidden="true" onClick={dismiss} />
             <div
+              ref={popupElement}
               className={route.kind === 'dialog' ? 'navigator-dialog' : 'navigator-sheet'}
               role="dialog"
               aria-modal="true"
@@ -244,4 +247,17 @@ function useRouteFocus(
     const target = lastFocus.current?.isConnected ? lastFocus.current : node;
     target.focus({ preventScroll: true });
   }, [element, covered, leaving, focusOnMount]);
+}
+
+let headingIds = 0;
+
+/** A dialog or sheet is announced by its first heading, whatever its content is. */
+function useNameFromHeading(element: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const popup = element.current;
+    const heading = popup?.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
+    if (!popup || !heading) return;
+    heading.id ||= `navigator-heading-${++headingIds}`;
+    popup.setAttribute('aria-labelledby', heading.id);
+  });
 }
