@@ -1,10 +1,8 @@
 import type { AppLocalizations } from '../../util/localization/app_localizations.ts';
 import { useStrings } from '../../util/localization/strings.ts';
 import { BottomNavigationBarIcon } from '../common/buttons/BottomNavigationBarIcon.tsx';
-import { onboardingCardFromTooltipKey } from '../common/onboarding/OnboardingCard.tsx';
-import { OnboardingTooltip } from '../common/onboarding/OnboardingTooltip.tsx';
+import { HomeTourTooltip } from '../common/onboarding/HomeTourTooltip.tsx';
 import { OnboardingTooltipKey } from '../common/onboarding/onboarding_tooltip_key.ts';
-import { TooltipPosition } from '../common/tooltips/tooltip_position.ts';
 import { HomeTab } from './home_tab.ts';
 
 const items: Readonly<Record<HomeTab, { icon: string; label: (strings: AppLocalizations) => string }>> = {
@@ -13,11 +11,6 @@ const items: Readonly<Record<HomeTab, { icon: string; label: (strings: AppLocali
   [HomeTab.wallet]: { icon: 'assets/svg/account_balance_wallet.svg', label: (s) => s.wallet },
   [HomeTab.account]: { icon: 'assets/svg/person.svg', label: (s) => s.account },
 };
-
-const walletTooltipPositions = { landscape: TooltipPosition.top, portrait: TooltipPosition.top };
-// The wallet card closes the home tour: map, scan, wallet.
-const walletCard = (position: TooltipPosition) =>
-  onboardingCardFromTooltipKey(position, OnboardingTooltipKey.wallet, { tooltipIndex: 2, totalTooltips: 3 });
 
 export function HomeBottomBar({
   tabs,
@@ -49,15 +42,10 @@ export function HomeBottomBar({
         if (tab !== HomeTab.wallet) return item;
         return (
           <div key={tab} className="home-bar-slot">
-            <OnboardingTooltip
-              canShow
-              tooltipKey={OnboardingTooltipKey.wallet}
-              positions={walletTooltipPositions}
-              visibilityThreshold={1.0}
-              tooltipBuilder={walletCard}
-            >
+            {/* The wallet card closes the home tour; only users who are not postpaid have the tab. */}
+            <HomeTourTooltip tooltipKey={OnboardingTooltipKey.wallet} isPostpaid={false}>
               {item}
-            </OnboardingTooltip>
+            </HomeTourTooltip>
           </div>
         );
       })}
