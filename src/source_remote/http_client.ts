@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { encodeQuery, type QueryParameters } from './query_encoder.ts';
 import { writeBody } from './request_body.ts';
 
@@ -160,6 +160,14 @@ export const drop: ErrorOutcome = { kind: 'drop' };
 
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
+let axiosLoading: Promise<AxiosStatic> | null = null;
+
+// The HTTP stack is not needed for the first screen; it loads with the first request.
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLoading ??= import('axios').then((module) => module.default);
+  return axiosLoading;
+}
+
 /**
  * Our request pipeline over axios. Interceptors run in the order they were added, in every phase;
  * axios's own interceptors would run request steps in reverse and feed error results into success steps.
@@ -167,17 +175,23 @@ const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 export class HttpClient {
   readonly baseUrl: string;
   readonly interceptors: Interceptor[] = [];
-  private readonly transport: AxiosInstance;
+  private transport: Promise<AxiosInstance> | null = null;
 
   constructor(baseUrl: string) {
     this.baseUrl = baseUrl;
-    this.transport = axios.create({
-      // Status, decoding and query text are ours; axios only moves bytes.
-      validateStatus: () => true,
-      responseType: 'arraybuffer',
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-    });
+  }
+
+  private axiosInstance(): Promise<AxiosInstance> {
+    this.transport ??= loadAxios().then((axios) =>
+      axios.create({
+        // Status, decoding and query text are ours; axios only moves bytes.
+        validateStatus: () => true,
+        responseType: 'arraybuffer',
+        transformRequest: [(data: unknown) => data],
+        transformResponse: [(data: unknown) => data],
+      }),
+    );
+    return this.transport;
   }
 
   request<T = unknown>(path: string, init: RequestInit = {}): Promise<HttpResponse<T>> {
@@ -245,9 +259,10 @@ export class HttpClient {
     if (options.cancelToken?.isCancelled) {
       throw new RequestFailure({ requestOptions: options, type: 'cancel', message: 'The request was cancelled' });
     }
+    const [axios, transport] = await Promise.all([loadAxios(), this.axiosInstance()]);
     let raw: AxiosResponse<ArrayBuffer | Uint8Array | string | null | undefined>;
     try {
-      raw = await this.transport.request({
+      raw = await transport.request({
         url: options.uri,
         method: options.method,
         headers: { ...options.headers },
@@ -255,7 +270,7 @@ export class HttpClient {
         ...(options.cancelToken === undefined ? {} : { signal: options.cancelToken.signal }),
       });
     } catch (error) {
-      throw transportFailure(error, options);
+      throw transportFailure(axios, error, options);
     }
     const response = decodeResponse(raw, options);
     if (response.status < 200 || response.status > 299) {
@@ -287,7 +302,7 @@ const socketErrorCodes = new Set([
   'EPIPE',
 ]);
 
-function transportFailure(error: unknown, options: RequestOptions): RequestFailure {
+function transportFailure(axios: AxiosStatic, error: unknown, options: RequestOptions): RequestFailure {
   if (axios.isCancel(error) || options.cancelToken?.isCancelled) {
     return new RequestFailure({ requestOptions: options, type: 'cancel', error, message: 'The request was cancelled' });
   }
