@@ -1,6 +1,6 @@
-import * as oauth from 'oauth4webapi';
 import { flavorValuesProvider } from '../common/flavor/index.ts';
 import { issuerOf } from '../domain/managers/auth_manager.ts';
+import { loadOAuth } from '../domain/managers/oauth_library.ts';
 import { OpenIdConfiguration } from '../domain/model/index.ts';
 import type { AuthRepository } from '../domain/repository/auth_repository.ts';
 import { provider } from '../platform/state/index.ts';
@@ -16,8 +16,11 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   // The document must name the issuer its URL belongs to; ID tokens are then held to that issuer.
   async getOpenIdConfiguration(): Promise<OpenIdConfiguration> {
-    const response = await this.dio.get<unknown>(this.discoveryUrl, { extra: HandleErrorOptions.extra() });
-    await oauth.processDiscoveryResponse(
+    const [response, library] = await Promise.all([
+      this.dio.get<unknown>(this.discoveryUrl, { extra: HandleErrorOptions.extra() }),
+      loadOAuth(),
+    ]);
+    await library.processDiscoveryResponse(
       new URL(issuerOf(this.discoveryUrl)),
       new Response(JSON.stringify(response.data), { headers: { 'content-type': 'application/json' } }),
     );

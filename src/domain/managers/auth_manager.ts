@@ -1,4 +1,4 @@
-import * as oauth from 'oauth4webapi';
+import type * as oauth from 'oauth4webapi';
 import { Flavor, flavorConfigProvider } from '../../common/flavor/index.ts';
 import { RepositoryLoggy } from '../../common/logging/index.ts';
 import { clockProvider } from '../../platform/clock/index.ts';
@@ -18,6 +18,7 @@ import {
 } from './auth_exceptions.ts';
 import { credentialsFromResponse, OAuthClient, requestOptions, type OAuthTransport } from './oauth_client.ts';
 import { Credentials, FormatException } from './oauth_credentials.ts';
+import { loadOAuth } from './oauth_library.ts';
 import { OAuthFlowConfig, type OpenIdConfiguration, type TokenData } from '../model/index.ts';
 import { Authenticated, sessionManagerProvider } from './session_manager.ts';
 
@@ -100,7 +101,8 @@ export class AuthManager {
     url.searchParams.append('response_type', 'code');
     url.searchParams.append('client_id', config.clientId);
     url.searchParams.append('redirect_uri', config.redirectUrl);
-    url.searchParams.append('code_challenge', await oauth.calculatePKCECodeChallenge(grant.codeVerifier));
+    const library = await loadOAuth();
+    url.searchParams.append('code_challenge', await library.calculatePKCECodeChallenge(grant.codeVerifier));
     url.searchParams.append('code_challenge_method', 'S256');
     url.searchParams.append('state', grant.state);
     url.searchParams.append('scope', config.scopes.join(' '));
@@ -119,19 +121,20 @@ export class AuthManager {
     const parameters = new URLSearchParams(uri.query.map(([key, value]) => [key, value]));
     grant.accept(parameters);
 
+    const library = await loadOAuth();
     const client = this.clientShape();
-    const authorization = oauth.validateAuthResponse(grant.server, client, parameters, queryValue(uri, 'state'));
+    const authorization = library.validateAuthResponse(grant.server, client, parameters, queryValue(uri, 'state'));
     const sentAt = this.deps.transport.now();
-    const response = await oauth.authorizationCodeGrantRequest(
+    const response = await library.authorizationCodeGrantRequest(
       grant.server,
       client,
-      oauth.ClientSecretBasic(this.deps.config.clientSecret),
+      library.ClientSecretBasic(this.deps.config.clientSecret),
       authorization,
       grant.redirectUrl,
       grant.codeVerifier,
-      requestOptions(this.deps.transport),
+      requestOptions(library, this.deps.transport),
     );
-    const answer = await oauth.processAuthorizationCodeResponse(grant.server, client, response, {
+    const answer = await library.processAuthorizationCodeResponse(grant.server, client, response, {
       requireIdToken: grant.scopes.includes('openid'),
     });
     const credentials = credentialsFromResponse(answer, sentAt, grant.server.token_endpoint!, {
@@ -163,9 +166,10 @@ export class AuthManager {
     if (!configuration.revocationEndpoint) throw new Error('Revocation endpoint not found');
     const server = client.server({ revocation_endpoint: configuration.revocationEndpoint });
     const { accessToken, refreshToken } = client.credentials;
+    const library = await loadOAuth();
     const revoke = async (token: string, hint: 'refresh_token' | 'access_token') => {
-      const response = await oauth.revocationRequest(server, client.client, client.authentication, token, {
-        ...requestOptions(this.deps.transport),
+      const response = await library.revocationRequest(server, client.client, client.authentication(library), token, {
+        ...requestOptions(library, this.deps.transport),
         additionalParameters: [
           ['token', token],
           ['token_type_hint', hint],
@@ -173,7 +177,7 @@ export class AuthManager {
         ],
       });
       try {
-        await oauth.processRevocationResponse(response);
+        await library.processRevocationResponse(response);
       } catch (error) {
         logger.warning(`Revocation of the ${hint} refused (status ${response.status})`, error);
       }

@@ -1,7 +1,8 @@
-import * as oauth from 'oauth4webapi';
+import type * as oauth from 'oauth4webapi';
 import { decodeIdTokenClaims } from './id_token_claims.ts';
 import { Credentials } from './oauth_credentials.ts';
 import { TokenData, UserInfo } from '../model/index.ts';
+import { loadedOAuth, loadOAuth, type OAuthLibrary } from './oauth_library.ts';
 
 // How the OAuth 2.0 client reaches the identity provider: the fetch it sends with, whether plain
 // http is allowed (the local provider of the development flavor) and the clock for expiries.
@@ -11,10 +12,10 @@ export interface OAuthTransport {
   now(): Date;
 }
 
-export function requestOptions(transport: OAuthTransport): oauth.TokenEndpointRequestOptions {
+export function requestOptions(library: OAuthLibrary, transport: OAuthTransport): oauth.TokenEndpointRequestOptions {
   return {
-    ...(transport.fetch ? { [oauth.customFetch]: transport.fetch } : {}),
-    ...(transport.allowInsecureRequests ? { [oauth.allowInsecureRequests]: true } : {}),
+    ...(transport.fetch ? { [library.customFetch]: transport.fetch } : {}),
+    ...(transport.allowInsecureRequests ? { [library.allowInsecureRequests]: true } : {}),
   };
 }
 
@@ -53,8 +54,8 @@ export class OAuthClient {
     return this.current;
   }
 
-  get authentication(): oauth.ClientAuth {
-    return oauth.ClientSecretBasic(this.clientSecret);
+  authentication(library: OAuthLibrary): oauth.ClientAuth {
+    return library.ClientSecretBasic(this.clientSecret);
   }
 
   get client(): oauth.Client {
@@ -89,15 +90,16 @@ export class OAuthClient {
     }
     const parameters: Record<string, string> = {};
     if (previous.scopes && previous.scopes.length > 0) parameters.scope = previous.scopes.join(' ');
+    const library = await loadOAuth();
     const sentAt = this.transport.now();
-    const response = await oauth.refreshTokenGrantRequest(
+    const response = await library.refreshTokenGrantRequest(
       this.server(),
       this.client,
-      this.authentication,
+      this.authentication(library),
       previous.refreshToken,
-      { ...requestOptions(this.transport), additionalParameters: parameters },
+      { ...requestOptions(library, this.transport), additionalParameters: parameters },
     );
-    const answer = await oauth.processRefreshTokenResponse(this.server(), this.client, response);
+    const answer = await library.processRefreshTokenResponse(this.server(), this.client, response);
     this.current = credentialsFromResponse(answer, sentAt, previous.tokenEndpoint, previous);
   }
 }
@@ -107,8 +109,10 @@ export class OAuthClient {
 export function isTransientFailure(error: unknown): boolean {
   if (error instanceof TypeError) return true;
   if (error instanceof DOMException) return error.name === 'AbortError' || error.name === 'TimeoutError';
-  if (error instanceof oauth.ResponseBodyError) return error.status >= 500;
-  if (error instanceof oauth.OperationProcessingError && error.cause instanceof Response) {
+  const library = loadedOAuth();
+  if (library === null) return false;
+  if (error instanceof library.ResponseBodyError) return error.status >= 500;
+  if (error instanceof library.OperationProcessingError && error.cause instanceof Response) {
     return error.cause.status >= 500;
   }
   return false;
