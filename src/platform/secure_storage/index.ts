@@ -16,3 +16,8 @@ export const secureStorageProvider = provider<SecureStore>(
   () => (Capacitor.isNativePlatform() ? new CapacitorSecureStore() : new WebSecureStore(new IndexedDbRecordStore())),
   { keepAlive: true, name: 'secureStorageProvider' },
 );
+
+// Lets the slow first opening of the web store's database overlap the start-up steps before its first read.
+export function prepareSecureStorage(): void {
+  if (!Capacitor.isNativePlatform()) new IndexedDbRecordStore().prepare();
+}

@@ -69,9 +69,25 @@ function encode(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text);
 }
 
-export class IndexedDbRecordStore implements RecordStore {
-  private db: Promise<IDBDatabase> | undefined;
+// Opening the database is the slowest step of a first start, so start-up begins it early (see
+// `prepareSecureStorage`); every store of the run shares the connection.
+const openings = new Map<string, Promise<IDBDatabase>>();
 
+function openDatabase(databaseName: string, storeName: string): Promise<IDBDatabase> {
+  let opening = openings.get(databaseName);
+  if (!opening) {
+    opening = new Promise((resolve, reject) => {
+      const pending = indexedDB.open(databaseName, 1);
+      pending.onupgradeneeded = () => pending.result.createObjectStore(storeName);
+      pending.onsuccess = () => resolve(pending.result);
+      pending.onerror = () => reject(pending.error ?? new Error('IndexedDB could not be opened'));
+    });
+    openings.set(databaseName, opening);
+  }
+  return opening;
+}
+
+export class IndexedDbRecordStore implements RecordStore {
   constructor(
     private readonly databaseName = 'vontra_secure_storage',
     private readonly storeName = 'records',
@@ -89,19 +105,18 @@ export class IndexedDbRecordStore implements RecordStore {
     await request((await this.transaction('readwrite')).delete(name));
   }
 
+  // Begins opening the database; a failure shows at the first use.
+  prepare(): void {
+    this.open().catch(() => undefined);
+  }
+
   private async transaction(mode: IDBTransactionMode): Promise<IDBObjectStore> {
     const db = await this.open();
     return db.transaction(this.storeName, mode).objectStore(this.storeName);
   }
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
-      const opening = indexedDB.open(this.databaseName, 1);
-      opening.onupgradeneeded = () => opening.result.createObjectStore(this.storeName);
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error ?? new Error('IndexedDB could not be opened'));
-    });
-    return this.db;
+    return openDatabase(this.databaseName, this.storeName);
   }
 }
 
