@@ -1,3 +1,6 @@
+import { Capacitor } from '@capacitor/core';
+import { WebPreferencesBackend } from './web.ts';
+
 // The platform's plain key-value store. Values are kept as JSON texts so that a boolean read back is
 // a boolean; everything is read into memory once at start-up.
 export interface PreferencesBackend {
@@ -78,12 +81,11 @@ function decode(text: string): PreferenceValue | undefined {
   }
 }
 
+// The web store is part of the entry: loading it on its own would put a request before the first screen.
 export async function loadSharedPreferences(): Promise<SharedPreferences> {
-  const { Capacitor } = await import('@capacitor/core');
   if (Capacitor.isNativePlatform()) {
     const { CapacitorPreferencesBackend } = await import('./capacitor.ts');
     return SharedPreferences.load(new CapacitorPreferencesBackend());
   }
-  const { WebPreferencesBackend } = await import('./web.ts');
   return SharedPreferences.load(new WebPreferencesBackend(window.localStorage));
 }
