@@ -38,6 +38,9 @@ export class AppInitializationService {
     }
     // App links must be heard even when the storage check failed, or sign-in could never finish.
     this.startDeepLinks();
+    // Read alongside the token data, which decides whether it is needed.
+    const guestUser = storage.isGuestUser();
+    guestUser.catch(() => undefined);
     if (failure === null) {
       try {
         tokenData = await storage.getTokenData();
@@ -52,7 +55,7 @@ export class AppInitializationService {
         `Invalid token data, token data exists: ${tokenData !== null}, user ID: ${userId}, setting unauthenticated session`,
       );
       try {
-        const isGuestUser = await storage.isGuestUser();
+        const isGuestUser = await guestUser;
         await this.ref.read(sessionManagerProvider.notifier).setSession(null, { isGuestUser });
       } catch (error) {
         logger.error('Failed to set unauthenticated session', error);

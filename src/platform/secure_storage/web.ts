@@ -27,11 +27,14 @@ export class WebSecureStore implements SecureStore {
   ) {}
 
   async read(key: string): Promise<string | null> {
+    // The key is looked up alongside the entry rather than after it: one trip to the database less.
+    const cryptoKey = this.cryptoKey();
+    cryptoKey.catch(() => undefined);
     const sealed = (await this.records.get(entryPrefix + key)) as SealedValue | undefined;
     if (!sealed) return null;
     const plain = await this.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv, additionalData: encode(key) },
-      await this.cryptoKey(),
+      await cryptoKey,
       sealed.data,
     );
     return new TextDecoder().decode(plain);
