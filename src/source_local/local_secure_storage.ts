@@ -29,7 +29,9 @@ export class LocalSecureStorageImpl implements LocalSecureStorage {
   // sign anybody in.
   async initialize(installationId: string): Promise<void> {
     const stored = await this.store.read(installationIdKey);
-    if (stored !== null && stored !== installationId) {
+    // Already recorded: rewriting it would only cost a sealed write on every start.
+    if (stored === installationId) return;
+    if (stored !== null) {
       await Promise.allSettled(
         [credentialKey, userInfoKey, userProfileKey, guestUserKey].map((key) => this.store.delete(key)),
       );
