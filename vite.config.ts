@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
@@ -12,20 +13,24 @@ const proxy = Object.fromEntries(
   ['/api', '/idp', '/places', '/app-version', '/sim'].map((path) => [path, { target: simTarget, changeOrigin: false }]),
 );
 
-// The phone build starts from the production entry; everything else runs the development flavor.
-const productionEntry = {
-  name: 'production-entry',
-  transformIndexHtml: {
-    order: 'pre' as const,
-    handler: (html: string, context: { server?: unknown }) =>
-      process.env.VONTRA_FLAVOR === 'production' && !context.server
-        ? html.replace('/src/main_development.tsx', '/src/main_production.ts')
-        : html,
-  },
-};
+// A build in production mode (the phone build) starts from the production entry; everything else runs the
+// development flavor.
+function productionEntry(): Plugin {
+  let production = false;
+  return {
+    name: 'production-entry',
+    configResolved: (config) => {
+      production = config.command === 'build' && config.mode === 'production';
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (production ? html.replace('/src/main_development.tsx', '/src/main_production.ts') : html),
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react(), productionEntry],
+  plugins: [react(), productionEntry()],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 4173), strictPort: true, proxy },

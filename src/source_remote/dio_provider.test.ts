@@ -3,7 +3,12 @@ import { chargingStationRepositoryProvider } from '../domain/repository/charging
 import { createContainer } from '../platform/state/index.ts';
 import { ApiErrorInterceptor } from './api_error_interceptor.ts';
 import { AuthorizationInterceptor } from './authorization_interceptor.ts';
-import { authorizationSourceProvider, dioProvider, oauthDioProvider } from './dio_provider.ts';
+import {
+  authorizationSourceProvider,
+  debugInterceptorsProvider,
+  dioProvider,
+  oauthDioProvider,
+} from './dio_provider.ts';
 import { RequestLogInterceptor } from './request_log_interceptor.ts';
 import { FakeAuthorizationSource } from './testing/fakes.ts';
 
@@ -11,6 +16,7 @@ const container = () =>
   createContainer({
     overrides: [
       flavorValuesProvider.overrideWithValue(developmentFlavorValues('http://127.0.0.1:5205')),
+      debugInterceptorsProvider.overrideWithValue([]),
       authorizationSourceProvider.overrideWithValue(new FakeAuthorizationSource()),
     ],
   });

@@ -4,6 +4,9 @@ import { sessionAuthorizationSource } from '../domain/managers/session_authoriza
 import { provider } from '../platform/state/index.ts';
 import type { AuthorizationSource } from './authorization_interceptor.ts';
 import { createMainClient, createOauthClient, type ClientLogs } from './clients.ts';
+import type { Interceptor } from './http_client.ts';
+import { debugPresenterProvider } from '../common/debug/debug_presenter.ts';
+import { NetworkLogInterceptor } from '../common/debug/network_log.ts';
 
 const clientLogs = (): ClientLogs => ({
   authentication: AuthenticationLoggy('AuthorizationInterceptor'),
@@ -20,7 +23,19 @@ export const authorizationSourceProvider = provider<AuthorizationSource>(
 /** The backend client under the flavor's base URL. */
 export const dioProvider = provider(
   (ref) =>
-    createMainClient(ref.watch(flavorValuesProvider).baseUrl, ref.watch(authorizationSourceProvider), clientLogs()),
+    createMainClient(
+      ref.watch(flavorValuesProvider).baseUrl,
+      ref.watch(authorizationSourceProvider),
+      clientLogs(),
+      ref.watch(debugInterceptorsProvider),
+    ),
+  { keepAlive: true },
+);
+
+/** The debug builds' network log; a production build drops the branch and the interceptor with it. */
+export const debugInterceptorsProvider = provider<readonly Interceptor[]>(
+  (ref) =>
+    import.meta.env.MODE !== 'production' && ref.watch(debugPresenterProvider) ? [new NetworkLogInterceptor()] : [],
   { keepAlive: true },
 );
 
