@@ -1,5 +1,6 @@
 import { claims, idToken } from '../domain/managers/auth_test_support.ts';
 import { Credentials } from '../domain/managers/oauth_credentials.ts';
+import { profileJson } from '../domain/managers/profile_test_support.ts';
 import { TokenData, UserInfo, UserProfile } from '../domain/model/index.ts';
 import { FakeSecureStore } from '../platform/secure_storage/fake.ts';
 import { createContainer } from '../platform/state/index.ts';
@@ -15,18 +16,6 @@ const credentials = new Credentials(
   new Date(1_767_000_000_123.9),
 );
 const tokenData = new TokenData({ credentials: credentials, userInfo: UserInfo.fromJson(claims()) });
-const profileJson = {
-  id: 1187,
-  firstName: 'Ana',
-  lastName: 'Horvat',
-  isCompany: false,
-  subscriptionType: 'Prepaid',
-  email: 'ana.horvat@example.test',
-  balance: 42,
-  companyInvoice: null,
-  isSocialLogin: false,
-  favoritedLocationIds: [14],
-};
 const userEntries = ['oauth_credential', 'user_info', 'user_profile', 'demo_user'];
 
 function setUp(initial: Record<string, string> = {}) {
