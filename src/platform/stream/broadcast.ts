@@ -18,10 +18,6 @@ export class StreamController<T> {
     },
   };
 
-  get hasListener(): boolean {
-    return this.listeners.size > 0;
-  }
-
   add(value: T): void {
     for (const listener of [...this.listeners]) listener(value);
   }
