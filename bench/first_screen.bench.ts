@@ -1,4 +1,4 @@
-// The first screens a user waits for. Reports the gzipped JavaScript loaded before the welcome screen
+// The first screens a user waits for, in the build that ships. Reports the gzipped JavaScript loaded before the welcome screen
 // and before the home screen, and the time from navigation to the welcome screen in Chromium with 4x
 // CPU throttling, as a ratio to a minimal React page built by the same toolchain in this run.
 // Budgets: at most 170 KB of gzipped JavaScript before the welcome screen, at most 1.5 times the
@@ -8,7 +8,7 @@ import { createServer, request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startSimServer } from '../dev/server.ts';
@@ -57,8 +57,28 @@ function serve(root: string, simPort: number): Promise<{ server: Server; origin:
   );
 }
 
-async function buildApp(outDir: string): Promise<void> {
-  await build({ mode: 'development', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
+// The build that ships (production mode, production flavor), its deployment settings pointing at the
+// page's own origin, where the simulator answers.
+async function buildApp(outDir: string, origin: string): Promise<void> {
+  const settings: Record<string, string> = {
+    VITE_API_BASE_URL: origin,
+    VITE_IDENTITY_ORIGIN: origin,
+    VITE_BUSINESS_ORIGIN: `${origin}/sim/business`,
+    VITE_APP_VERSION_ORIGIN: `${origin}/app-version`,
+    VITE_FIREBASE_API_KEY: 'bench',
+    VITE_FIREBASE_APP_ID: 'bench',
+    VITE_FIREBASE_MESSAGING_SENDER_ID: 'bench',
+    VITE_FIREBASE_PROJECT_ID: 'bench',
+    VITE_APPLE_MERCHANT_ID: 'bench',
+    VITE_BRAINTREE_MERCHANT_ID: 'bench',
+    VITE_BRAINTREE_TOKENIZATION_KEY: 'bench',
+    VITE_OAUTH_CLIENT_ID: 'bench',
+    VITE_OAUTH_CLIENT_SECRET: 'bench',
+    VITE_PLACES_API_KEY: 'bench',
+    VITE_MAP_STYLE_URL: `${origin}/sim/map-style.json`,
+  };
+  Object.assign(process.env, settings);
+  await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
 }
 
 // The reference: React rendering one heading, built with the same plugin and target.
@@ -108,6 +128,19 @@ interface Visit {
   readonly close: () => Promise<void>;
 }
 
+// Polls over the raw DevTools session: Playwright's own waiting would inject its helper script into
+// the page, and that evaluation would land on whichever page is still starting.
+async function firstMark(cdp: CDPSession): Promise<number> {
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'window.__marks && window.__marks.first',
+      returnByValue: true,
+    });
+    if (typeof result.value === 'number') return result.value;
+    await new Promise((resume) => setTimeout(resume, 20));
+  }
+}
+
 async function visit(browser: Browser, origin: string, heading: string): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, reducedMotion: 'reduce' });
   const page = await context.newPage();
@@ -125,9 +158,8 @@ async function visit(browser: Browser, origin: string, heading: string): Promise
     );
   });
   await page.addInitScript(markScreens(heading));
-  await page.goto(origin);
-  await page.waitForFunction(() => (window as unknown as { __marks: Marks }).__marks.first !== undefined);
-  const ms = await page.evaluate(() => (window as unknown as { __marks: Marks }).__marks.first!);
+  await page.goto(origin, { waitUntil: 'commit' });
+  const ms = await firstMark(cdp);
   const jsBytesBy = async (mark: keyof Marks) => {
     const urls = await page.evaluate((name) => {
       const at = (window as unknown as { __marks: Marks }).__marks[name] ?? Infinity;
@@ -153,12 +185,11 @@ async function main(): Promise<number> {
   }
   const work = resolve('node_modules/.cache/bench-first-screen');
   mkdirSync(work, { recursive: true });
-  await buildApp(join(work, 'app'));
-  await buildReference(join(work, 'reference'));
-
   const sim = await startSimServer({ port: 0, quiet: true });
   const app = await serve(join(work, 'app'), sim.port);
   const reference = await serve(join(work, 'reference'), sim.port);
+  await buildApp(join(work, 'app'), app.origin);
+  await buildReference(join(work, 'reference'));
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
     const appTimes: number[] = [];
