@@ -1,3 +1,4 @@
+import './app/open_storage_early.ts';
 import { runOrviKestaApp } from './app/run_app.tsx';
 import { Flavor, FlavorConfig, productionFlavorValues } from './common/flavor/index.ts';
 

@@ -11,7 +11,6 @@ import {
 } from '../platform/errors/uncaught.ts';
 import { loadSharedPreferences } from '../platform/preferences/index.ts';
 import { createContainer, ProviderScope, type ProviderContainer } from '../platform/state/index.ts';
-import { prepareSecureStorage } from '../platform/secure_storage/index.ts';
 import { showSystemBars } from '../platform/system_ui/index.ts';
 import { sharedPreferencesProvider } from '../source_local/shared_preferences_provider.ts';
 import { ErrorReporter } from './error_reporter.ts';
@@ -28,7 +27,6 @@ export function runOrviKestaApp(rootElement: HTMLElement): void {
 
 async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof createCrashReports>) {
   detach(showSystemBars());
-  prepareSecureStorage();
   const preferences = await loadSharedPreferences();
   const container = createContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(preferences)] });
   // The push and analytics platform is configured by the native projects from the flavor's options;

@@ -72,8 +72,8 @@ function encode(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text);
 }
 
-// Opening the database is the slowest step of a first start, so start-up begins it early (see
-// `prepareSecureStorage`); every store of the run shares the connection.
+// Opening the database is the slowest step of a first start, so the entry modules begin it before the
+// rest of the app is evaluated (see `prepareSecureStorage`); every store of the run shares the connection.
 const openings = new Map<string, Promise<IDBDatabase>>();
 
 function openDatabase(databaseName: string, storeName: string): Promise<IDBDatabase> {

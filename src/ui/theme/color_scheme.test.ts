@@ -3,7 +3,7 @@ import { seedColor } from './color_scheme.ts';
 import { deriveDarkScheme } from './color_scheme_derivation.ts';
 
 describe('the precomputed colour scheme', () => {
-  it('is the dark tonal-spot scheme of the seed colour (else run scripts/generate_color_scheme.ts)', () => {
+  it('is the dark tonal-spot scheme of the seed colour (else run scripts/generate_theme.ts)', () => {
     expect(darkSchemeOfSeed).toEqual(deriveDarkScheme(seedColor));
   });
 });

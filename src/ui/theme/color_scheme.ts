@@ -20,7 +20,7 @@ export const explicitRoles = {
   onError: 0xff690005,
 } as const satisfies Partial<Record<ColorRole, Argb>>;
 
-// The scheme derived from the seed is computed ahead of time (scripts/generate_color_scheme.ts).
+// The scheme derived from the seed is computed ahead of time (scripts/generate_theme.ts).
 export function createColorScheme(): ColorScheme {
   return Object.freeze({ ...darkSchemeOfSeed, ...explicitRoles, brightness: 'dark' as const });
 }
