@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { earlyOpeningScript } from './src/platform/secure_storage/early_open.ts';
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -29,13 +30,55 @@ function productionEntry(): Plugin {
   };
 }
 
+// The page begins opening the web secure store while the app's code is still on its way.
+function openSecureStoreEarly(): Plugin {
+  return {
+    name: 'open-secure-store-early',
+    transformIndexHtml: () => [{ tag: 'script', children: earlyOpeningScript(), injectTo: 'head-prepend' }],
+  };
+}
+
+// Nearly everything in the entry chunk runs before the first screen. This hint, which must open the file,
+// has Chromium's engine compile all its functions up front instead of one by one on first call; the first
+// render took about half as long. Engines that do not know it read a comment.
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = compileHint + chunk.code;
+          // Every line of the source map moves down by one.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            mapFile.source = JSON.stringify(map);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), productionEntry()],
+  plugins: [react(), productionEntry(), openSecureStoreEarly(), compileEntryEagerly()],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 4173), strictPort: true, proxy },
-  // Every web view the app runs in preloads modules natively; the polyfill only costs start-up time.
-  build: { target: 'es2022', sourcemap: true, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // Every web view the app runs in preloads modules natively; the polyfill only costs start-up time.
+    modulePreload: { polyfill: false },
+  },
   test: {
     globals: true,
     environment: 'jsdom',

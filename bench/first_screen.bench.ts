@@ -14,7 +14,7 @@ import { build } from 'vite';
 import { startSimServer } from '../dev/server.ts';
 import { chromiumArgs, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
 
-const rounds = 7;
+const rounds = 15;
 const throttling = 4;
 const jsBudgetKb = 170;
 const timeBudget = 1.5;

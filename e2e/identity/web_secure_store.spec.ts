@@ -5,9 +5,16 @@ import ts from 'typescript';
 // The web build's secure store in a real browser: sealed values in IndexedDB under a key that
 // cannot be exported, nothing in localStorage, and the values still there after a reload.
 
-const source = ts.transpileModule(readFileSync('src/platform/secure_storage/web.ts', 'utf8'), {
-  compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-}).outputText;
+// The store and the module it imports, as one module script.
+const source = ['src/platform/secure_storage/early_open.ts', 'src/platform/secure_storage/web.ts']
+  .map(
+    (file) =>
+      ts.transpileModule(readFileSync(file, 'utf8'), {
+        compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+      }).outputText,
+  )
+  .join('\n')
+  .replace(/^import .*;$/gm, '');
 
 async function loadStore(page: Page) {
   await page.addScriptTag({

@@ -1,3 +1,4 @@
+import { secureStoreDatabase, takeEarlyOpening } from './early_open.ts';
 import type { SecureStore } from './index.ts';
 
 // Structured-clone storage underneath the web store: IndexedDB in the browser, a map in tests.
@@ -72,28 +73,43 @@ function encode(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text);
 }
 
-// Opening the database is the slowest step of a first start, so the entry modules begin it before the
-// rest of the app is evaluated (see `prepareSecureStorage`); every store of the run shares the connection.
+// Every store of the run shares one connection. Its opening is usually begun by the page before the
+// app's code is evaluated (see early_open.ts); otherwise the first use or `prepareSecureStorage` begins it.
 const openings = new Map<string, Promise<IDBDatabase>>();
 
 function openDatabase(databaseName: string, storeName: string): Promise<IDBDatabase> {
   let opening = openings.get(databaseName);
   if (!opening) {
-    opening = new Promise((resolve, reject) => {
-      const pending = indexedDB.open(databaseName, 1);
-      pending.onupgradeneeded = () => pending.result.createObjectStore(storeName);
-      pending.onsuccess = () => resolve(pending.result);
-      pending.onerror = () => reject(pending.error ?? new Error('IndexedDB could not be opened'));
-    });
+    opening = settled(takeEarlyOpening(databaseName) ?? startOpening(databaseName, storeName));
     openings.set(databaseName, opening);
   }
   return opening;
 }
 
+function startOpening(databaseName: string, storeName: string): IDBOpenDBRequest {
+  const pending = indexedDB.open(databaseName, secureStoreDatabase.version);
+  pending.onupgradeneeded = () => pending.result.createObjectStore(storeName);
+  return pending;
+}
+
+// The page's request may have finished before the app looked at it.
+function settled(pending: IDBOpenDBRequest): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const fail = () => reject(pending.error ?? new Error('IndexedDB could not be opened'));
+    if (pending.readyState === 'done') {
+      if (pending.error) fail();
+      else resolve(pending.result);
+      return;
+    }
+    pending.addEventListener('success', () => resolve(pending.result));
+    pending.addEventListener('error', fail);
+  });
+}
+
 export class IndexedDbRecordStore implements RecordStore {
   constructor(
-    private readonly databaseName = 'vontra_secure_storage',
-    private readonly storeName = 'records',
+    private readonly databaseName = secureStoreDatabase.name,
+    private readonly storeName = secureStoreDatabase.store,
   ) {}
 
   async get(name: string): Promise<unknown> {
