@@ -7,6 +7,10 @@ export const secureStoreDatabase = Object.freeze({ name: 'vontra_secure_storage'
 
 const globalName = '__vontraSecureStoreOpening';
 
+/** Set on an opening request whose upgrade created the database, so it is known to hold nothing yet. */
+export const createdFlag = 'vontraCreatedDatabase';
+export type OpeningRequest = IDBOpenDBRequest & { [createdFlag]?: boolean };
+
 /** The inline script's text. It does nothing inside the native shells, whose secure store is native. */
 export function earlyOpeningScript(): string {
   const { name, store, version } = secureStoreDatabase;
@@ -16,7 +20,10 @@ export function earlyOpeningScript(): string {
     "  if (native || !('indexedDB' in window)) return;",
     '  try {',
     `    var request = indexedDB.open(${JSON.stringify(name)}, ${version});`,
-    `    request.onupgradeneeded = function () { request.result.createObjectStore(${JSON.stringify(store)}); };`,
+    '    request.onupgradeneeded = function (event) {',
+    `      request.${createdFlag} = event.oldVersion === 0;`,
+    `      request.result.createObjectStore(${JSON.stringify(store)});`,
+    '    };',
     `    window.${globalName} = request;`,
     '  } catch (error) {}',
     '})();',
@@ -24,8 +31,8 @@ export function earlyOpeningScript(): string {
 }
 
 /** The request the page started for this database, handed out once; null when there is none. */
-export function takeEarlyOpening(databaseName: string): IDBOpenDBRequest | null {
-  const holder = globalThis as { [globalName]?: IDBOpenDBRequest };
+export function takeEarlyOpening(databaseName: string): OpeningRequest | null {
+  const holder = globalThis as { [globalName]?: OpeningRequest };
   const request = holder[globalName];
   if (!request || databaseName !== secureStoreDatabase.name) return null;
   delete holder[globalName];

@@ -6,8 +6,13 @@ class MapRecords implements RecordStore {
   async get(name: string) {
     return this.map.get(name);
   }
-  async put(name: string, value: unknown) {
-    this.map.set(name, value);
+  failNextPut = false;
+  async put(records: Readonly<Record<string, unknown>>) {
+    if (this.failNextPut) {
+      this.failNextPut = false;
+      throw new Error('disk full');
+    }
+    for (const [name, value] of Object.entries(records)) this.map.set(name, value);
   }
   async delete(name: string) {
     this.map.delete(name);
@@ -46,5 +51,19 @@ describe('WebSecureStore', () => {
     records.map.set('entry:user_info', records.map.get('entry:user_profile'));
 
     await expect(store.read('user_info')).rejects.toThrow();
+  });
+
+  it('stores a new key only together with the first value sealed under it', async () => {
+    const records = new MapRecords();
+    const store = new WebSecureStore(records);
+    expect(await store.read('app_installation_id')).toBeNull();
+    expect(records.map.has('key')).toBe(false);
+
+    records.failNextPut = true;
+    await expect(store.write('app_installation_id', 'first')).rejects.toThrow('disk full');
+    expect(records.map.size).toBe(0);
+    await store.write('app_installation_id', 'second');
+    expect([...records.map.keys()].sort()).toEqual(['entry:app_installation_id', 'key']);
+    expect(await new WebSecureStore(records).read('app_installation_id')).toBe('second');
   });
 });

@@ -1,10 +1,11 @@
-import { secureStoreDatabase, takeEarlyOpening } from './early_open.ts';
+import { createdFlag, secureStoreDatabase, takeEarlyOpening, type OpeningRequest } from './early_open.ts';
 import type { SecureStore } from './index.ts';
 
 // Structured-clone storage underneath the web store: IndexedDB in the browser, a map in tests.
 export interface RecordStore {
   get(name: string): Promise<unknown>;
-  put(name: string, value: unknown): Promise<void>;
+  /** Writes all the records in one transaction: all of them land or none. */
+  put(records: Readonly<Record<string, unknown>>): Promise<void>;
   delete(name: string): Promise<void>;
 }
 
@@ -21,6 +22,9 @@ const entryPrefix = 'entry:';
 // sealed value copied under another name does not open.
 export class WebSecureStore implements SecureStore {
   private key: Promise<CryptoKey> | undefined;
+  // A key created in this run is stored together with the first value sealed under it, in one
+  // transaction: no value lands without the key that opens it, and a first write takes one trip less.
+  private unsavedKey: CryptoKey | null = null;
 
   constructor(
     private readonly records: RecordStore,
@@ -48,7 +52,11 @@ export class WebSecureStore implements SecureStore {
       await this.cryptoKey(),
       encode(value),
     );
-    await this.records.put(entryPrefix + key, { iv, data } satisfies SealedValue);
+    const unsaved = this.unsavedKey;
+    const records: Record<string, unknown> = { [entryPrefix + key]: { iv, data } satisfies SealedValue };
+    if (unsaved) records[keyRecord] = unsaved;
+    await this.records.put(records);
+    if (this.unsavedKey === unsaved) this.unsavedKey = null;
   }
 
   delete(key: string): Promise<void> {
@@ -64,7 +72,7 @@ export class WebSecureStore implements SecureStore {
     const stored = (await this.records.get(keyRecord)) as CryptoKey | undefined;
     if (stored) return stored;
     const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await this.records.put(keyRecord, created);
+    this.unsavedKey = created;
     return created;
   }
 }
@@ -75,9 +83,18 @@ function encode(text: string): Uint8Array<ArrayBuffer> {
 
 // Every store of the run shares one connection. Its opening is usually begun by the page before the
 // app's code is evaluated (see early_open.ts); otherwise the first use or `prepareSecureStorage` begins it.
-const openings = new Map<string, Promise<IDBDatabase>>();
+interface Connection {
+  readonly db: IDBDatabase;
+  // A database this run created holds nothing but what this run wrote since, so a name not written yet
+  // needs no trip to the database. (Another tab of the web build that writes meanwhile goes unseen; its
+  // session is its own anyway.)
+  readonly created: boolean;
+  readonly written: Set<string>;
+}
 
-function openDatabase(databaseName: string, storeName: string): Promise<IDBDatabase> {
+const openings = new Map<string, Promise<Connection>>();
+
+function openDatabase(databaseName: string, storeName: string): Promise<Connection> {
   let opening = openings.get(databaseName);
   if (!opening) {
     opening = settled(takeEarlyOpening(databaseName) ?? startOpening(databaseName, storeName));
@@ -86,22 +103,26 @@ function openDatabase(databaseName: string, storeName: string): Promise<IDBDatab
   return opening;
 }
 
-function startOpening(databaseName: string, storeName: string): IDBOpenDBRequest {
-  const pending = indexedDB.open(databaseName, secureStoreDatabase.version);
-  pending.onupgradeneeded = () => pending.result.createObjectStore(storeName);
+function startOpening(databaseName: string, storeName: string): OpeningRequest {
+  const pending: OpeningRequest = indexedDB.open(databaseName, secureStoreDatabase.version);
+  pending.onupgradeneeded = (event) => {
+    pending[createdFlag] = event.oldVersion === 0;
+    pending.result.createObjectStore(storeName);
+  };
   return pending;
 }
 
 // The page's request may have finished before the app looked at it.
-function settled(pending: IDBOpenDBRequest): Promise<IDBDatabase> {
+function settled(pending: OpeningRequest): Promise<Connection> {
   return new Promise((resolve, reject) => {
     const fail = () => reject(pending.error ?? new Error('IndexedDB could not be opened'));
+    const succeed = () => resolve({ db: pending.result, created: pending[createdFlag] === true, written: new Set() });
     if (pending.readyState === 'done') {
       if (pending.error) fail();
-      else resolve(pending.result);
+      else succeed();
       return;
     }
-    pending.addEventListener('success', () => resolve(pending.result));
+    pending.addEventListener('success', succeed);
     pending.addEventListener('error', fail);
   });
 }
@@ -113,15 +134,24 @@ export class IndexedDbRecordStore implements RecordStore {
   ) {}
 
   async get(name: string): Promise<unknown> {
-    return request((await this.transaction('readonly')).get(name));
+    const connection = await this.open();
+    if (connection.created && !connection.written.has(name)) return undefined;
+    return request(this.objectStore(connection, 'readonly').get(name));
   }
 
-  async put(name: string, value: unknown): Promise<void> {
-    await request((await this.transaction('readwrite')).put(value, name));
+  async put(records: Readonly<Record<string, unknown>>): Promise<void> {
+    const connection = await this.open();
+    // Marked before the transaction: a read issued meanwhile queues behind it in the database.
+    for (const name of Object.keys(records)) connection.written.add(name);
+    const store = this.objectStore(connection, 'readwrite');
+    for (const [name, value] of Object.entries(records)) store.put(value, name);
+    await completion(store.transaction);
   }
 
   async delete(name: string): Promise<void> {
-    await request((await this.transaction('readwrite')).delete(name));
+    const connection = await this.open();
+    if (connection.created && !connection.written.has(name)) return;
+    await request(this.objectStore(connection, 'readwrite').delete(name));
   }
 
   // Begins opening the database; a failure shows at the first use.
@@ -129,12 +159,11 @@ export class IndexedDbRecordStore implements RecordStore {
     this.open().catch(() => undefined);
   }
 
-  private async transaction(mode: IDBTransactionMode): Promise<IDBObjectStore> {
-    const db = await this.open();
-    return db.transaction(this.storeName, mode).objectStore(this.storeName);
+  private objectStore(connection: Connection, mode: IDBTransactionMode): IDBObjectStore {
+    return connection.db.transaction(this.storeName, mode).objectStore(this.storeName);
   }
 
-  private open(): Promise<IDBDatabase> {
+  private open(): Promise<Connection> {
     return openDatabase(this.databaseName, this.storeName);
   }
 }
@@ -143,5 +172,13 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function completion(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction was aborted'));
   });
 }
