@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { provider } from '../state/index.ts';
 import { CapacitorSecureStore } from './capacitor.ts';
-import { IndexedDbRecordStore, WebSecureStore } from './web.ts';
+import { webSecureStore } from './web.ts';
 
 // The device's secure key-value store: text values under text keys. Feature code depends on this
 // interface only; the adapter is chosen once at start-up.
@@ -13,11 +13,12 @@ export interface SecureStore {
 
 // One client with the default options for the whole run.
 export const secureStorageProvider = provider<SecureStore>(
-  () => (Capacitor.isNativePlatform() ? new CapacitorSecureStore() : new WebSecureStore(new IndexedDbRecordStore())),
+  () => (Capacitor.isNativePlatform() ? new CapacitorSecureStore() : webSecureStore()),
   { keepAlive: true, name: 'secureStorageProvider' },
 );
 
-// Lets the slow first opening of the web store's database overlap the start-up steps before its first read.
+// Lets the web store's first trips (opening the database, finding or creating its key) overlap the
+// start-up steps before its first read.
 export function prepareSecureStorage(): void {
-  if (!Capacitor.isNativePlatform()) new IndexedDbRecordStore().prepare();
+  if (!Capacitor.isNativePlatform()) webSecureStore().prepare();
 }

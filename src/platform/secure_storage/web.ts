@@ -63,6 +63,11 @@ export class WebSecureStore implements SecureStore {
     return this.records.delete(entryPrefix + key);
   }
 
+  // Finds or creates the key ahead of the first read or write; a failure shows at that use.
+  prepare(): void {
+    this.cryptoKey().catch(() => undefined);
+  }
+
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= this.loadOrCreateKey();
     return this.key;
@@ -127,6 +132,14 @@ function settled(pending: OpeningRequest): Promise<Connection> {
   });
 }
 
+let shared: WebSecureStore | undefined;
+
+/** The run's one web store over the app's database. */
+export function webSecureStore(): WebSecureStore {
+  shared ??= new WebSecureStore(new IndexedDbRecordStore());
+  return shared;
+}
+
 export class IndexedDbRecordStore implements RecordStore {
   constructor(
     private readonly databaseName = secureStoreDatabase.name,
@@ -152,11 +165,6 @@ export class IndexedDbRecordStore implements RecordStore {
     const connection = await this.open();
     if (connection.created && !connection.written.has(name)) return;
     await request(this.objectStore(connection, 'readwrite').delete(name));
-  }
-
-  // Begins opening the database; a failure shows at the first use.
-  prepare(): void {
-    this.open().catch(() => undefined);
   }
 
   private objectStore(connection: Connection, mode: IDBTransactionMode): IDBObjectStore {
