@@ -38,21 +38,26 @@ function openSecureStoreEarly(): Plugin {
   };
 }
 
-// Nearly everything in the entry chunk runs before the first screen. This hint, which must open the file,
+// Nearly everything in the chunks loaded with the entry runs before the first screen. This hint, which must
+// open the file,
 // has Chromium's engine compile all its functions up front instead of one by one on first call; the first
 // render took about half as long. Engines that do not know it read a comment.
 const compileHint = '//# allFunctionsCalledOnLoad\n';
 
-function compileEntryEagerly(): Plugin {
+function compileStartChunksEagerly(): Plugin {
   return {
-    name: 'compile-entry-eagerly',
+    name: 'compile-start-chunks-eagerly',
     apply: 'build',
     enforce: 'post',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const atStart = new Set(
+          chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
+        );
+        for (const chunk of chunks) {
+          if (!atStart.has(chunk.fileName)) continue;
           chunk.code = compileHint + chunk.code;
           // Every line of the source map moves down by one.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
@@ -69,7 +74,7 @@ function compileEntryEagerly(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), productionEntry(), openSecureStoreEarly(), compileEntryEagerly()],
+  plugins: [react(), productionEntry(), openSecureStoreEarly(), compileStartChunksEagerly()],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 4173), strictPort: true, proxy },
@@ -78,6 +83,12 @@ export default defineConfig({
     sourcemap: true,
     // Every web view the app runs in preloads modules natively; the polyfill only costs start-up time.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // React in a chunk of its own: the page fetches and compiles it alongside the app's code.
+        codeSplitting: { groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
+      },
+    },
   },
   test: {
     globals: true,

@@ -14,7 +14,7 @@ import { build } from 'vite';
 import { startSimServer } from '../dev/server.ts';
 import { chromiumArgs, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
 
-const rounds = 15;
+const rounds = 21;
 const throttling = 4;
 const jsBudgetKb = 170;
 const timeBudget = 1.5;
@@ -197,25 +197,42 @@ async function main(): Promise<number> {
     let welcomeJs = 0;
     let homeJs = 0;
     let referenceJs = 0;
+    const ratios: number[] = [];
     for (let round = 0; round < rounds; round++) {
-      const ref = await visit(browser, reference.origin, 'Welcome');
-      referenceTimes.push(ref.ms);
-      referenceJs = await ref.jsBytesBy('first');
-      await ref.close();
-
-      const welcome = await visit(browser, app.origin, 'Welcome to vontra');
-      appTimes.push(welcome.ms);
-      welcomeJs = await welcome.jsBytesBy('first');
-      if (round === 0) {
-        const { page } = welcome;
-        await page.getByRole('button', { name: 'Save selection' }).click();
-        await page.getByRole('button', { name: 'Continue as Guest' }).click();
-        await page.getByRole('navigation').getByRole('button', { name: 'Home' }).waitFor();
-        homeJs = await welcome.jsBytesBy('home');
+      // The pages take turns going first, so a drift in the machine's speed favours neither.
+      const visitReference = async () => {
+        const ref = await visit(browser, reference.origin, 'Welcome');
+        referenceJs = await ref.jsBytesBy('first');
+        await ref.close();
+        return ref.ms;
+      };
+      const visitApp = async () => {
+        const welcome = await visit(browser, app.origin, 'Welcome to vontra');
+        welcomeJs = await welcome.jsBytesBy('first');
+        await welcome.close();
+        return welcome.ms;
+      };
+      let referenceMs: number;
+      let appMs: number;
+      if (round % 2 === 0) {
+        referenceMs = await visitReference();
+        appMs = await visitApp();
+      } else {
+        appMs = await visitApp();
+        referenceMs = await visitReference();
       }
-      await welcome.close();
+      referenceTimes.push(referenceMs);
+      appTimes.push(appMs);
+      ratios.push(appMs / referenceMs);
     }
-    const ratio = median(appTimes) / median(referenceTimes);
+    const home = await visit(browser, app.origin, 'Welcome to vontra');
+    await home.page.getByRole('button', { name: 'Save selection' }).click();
+    await home.page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await home.page.getByRole('navigation').getByRole('button', { name: 'Home' }).waitFor();
+    homeJs = await home.jsBytesBy('home');
+    await home.close();
+    // The median of the rounds' own ratios: each compares two visits made moments apart.
+    const ratio = median(ratios);
     console.log(
       `gzipped JavaScript before the welcome screen: ${kb(welcomeJs).toFixed(1)} KB (budget ${jsBudgetKb} KB)`,
     );
