@@ -30,7 +30,13 @@ const types: Record<string, string> = {
 };
 
 // A static server for a built page; the app's backend paths go to the simulator, as in vite preview.
-function serve(root: string, simPort: number): Promise<{ server: Server; origin: string }> {
+interface Site {
+  readonly server: Server;
+  readonly origin: string;
+  readonly root: string;
+}
+
+function serve(root: string, simPort: number): Promise<Site> {
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://local').pathname;
     if (simPaths.some((prefix) => path.startsWith(prefix))) {
@@ -52,7 +58,7 @@ function serve(root: string, simPort: number): Promise<{ server: Server; origin:
   return new Promise((done) =>
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      done({ server, origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` });
+      done({ server, root, origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` });
     }),
   );
 }
@@ -141,24 +147,14 @@ async function firstMark(cdp: CDPSession): Promise<number> {
   }
 }
 
-async function visit(browser: Browser, origin: string, heading: string): Promise<Visit> {
+// Script sizes are read from the built files, so the timed visit carries no listener of its own.
+async function visit(browser: Browser, site: Site, heading: string): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, reducedMotion: 'reduce' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
-  const gzipped = new Map<string, Promise<number>>();
-  page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    gzipped.set(
-      response.url(),
-      response.body().then(
-        (body) => gzipSync(body).length,
-        () => 0,
-      ),
-    );
-  });
   await page.addInitScript(markScreens(heading));
-  await page.goto(origin, { waitUntil: 'commit' });
+  await page.goto(site.origin, { waitUntil: 'commit' });
   const ms = await firstMark(cdp);
   const jsBytesBy = async (mark: keyof Marks) => {
     const urls = await page.evaluate((name) => {
@@ -168,8 +164,8 @@ async function visit(browser: Browser, origin: string, heading: string): Promise
         .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= at)
         .map((entry) => entry.name);
     }, mark);
-    const sizes = await Promise.all(urls.map((url) => gzipped.get(url) ?? Promise.resolve(0)));
-    return sizes.reduce((sum, size) => sum + size, 0);
+    const scripts = new Set(urls.map((url) => new URL(url).pathname).filter((path) => path.endsWith('.js')));
+    return [...scripts].reduce((sum, path) => sum + gzipSync(readFileSync(join(site.root, path))).length, 0);
   };
   return { page, ms, jsBytesBy, close: () => context.close() };
 }
@@ -201,13 +197,13 @@ async function main(): Promise<number> {
     for (let round = 0; round < rounds; round++) {
       // The pages take turns going first, so a drift in the machine's speed favours neither.
       const visitReference = async () => {
-        const ref = await visit(browser, reference.origin, 'Welcome');
+        const ref = await visit(browser, reference, 'Welcome');
         referenceJs = await ref.jsBytesBy('first');
         await ref.close();
         return ref.ms;
       };
       const visitApp = async () => {
-        const welcome = await visit(browser, app.origin, 'Welcome to vontra');
+        const welcome = await visit(browser, app, 'Welcome to vontra');
         welcomeJs = await welcome.jsBytesBy('first');
         await welcome.close();
         return welcome.ms;
@@ -225,7 +221,7 @@ async function main(): Promise<number> {
       appTimes.push(appMs);
       ratios.push(appMs / referenceMs);
     }
-    const home = await visit(browser, app.origin, 'Welcome to vontra');
+    const home = await visit(browser, app, 'Welcome to vontra');
     await home.page.getByRole('button', { name: 'Save selection' }).click();
     await home.page.getByRole('button', { name: 'Continue as Guest' }).click();
     await home.page.getByRole('navigation').getByRole('button', { name: 'Home' }).waitFor();

@@ -16,12 +16,16 @@ export interface ConsoleLike {
   error(...args: unknown[]): void;
 }
 
+const two = (value: number) => String(value).padStart(2, '0');
+
 /** One coloured line per record: time of day, level, logger and message; a stack trace follows it. */
 export class PrettyPrinter implements LogPrinter {
   constructor(private readonly out: ConsoleLike = console) {}
 
   format(record: LogRecord): string {
-    const time = record.time.toTimeString().slice(0, 8) + '.' + String(record.time.getMilliseconds()).padStart(3, '0');
+    // Built from the fields: toTimeString() also formats the time zone's name, which is slow.
+    const { time: at } = record;
+    const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.${String(at.getMilliseconds()).padStart(3, '0')}`;
     return `${time} ${Level[record.level]?.toUpperCase() ?? record.level} ${record.loggerName}: ${record.message}`;
   }
 

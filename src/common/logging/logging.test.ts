@@ -43,6 +43,15 @@ describe('logging', () => {
     vi.useRealTimers();
   });
 
+  it('starts each line with the local time of day to the millisecond', () => {
+    const out = recordingConsole();
+    installLogPrinter(new DebugPrinter(new PrettyPrinter(out.console)));
+    vi.useFakeTimers({ now: new Date(2026, 11, 21, 9, 5, 7, 42) });
+    getLogger('Global').info('ready');
+    vi.useRealTimers();
+    expect(out.lines[0]?.[0]).toBe('%c09:05:07.042 INFO Global: ready');
+  });
+
   it('prints an error record as its line without the error text, followed by the stack trace', () => {
     const out = recordingConsole();
     installLogPrinter(new DebugPrinter(new PrettyPrinter(out.console)));
