@@ -39,9 +39,8 @@ function openSecureStoreEarly(): Plugin {
 }
 
 // Nearly everything in the chunks loaded with the entry runs before the first screen. This hint, which must
-// open the file,
-// has Chromium's engine compile all its functions up front instead of one by one on first call; the first
-// render took about half as long. Engines that do not know it read a comment.
+// open the file, has Chromium's engine compile all their functions up front instead of one by one on first
+// call; the first render took about half as long. Engines that do not know it read a comment.
 const compileHint = '//# allFunctionsCalledOnLoad\n';
 
 function compileStartChunksEagerly(): Plugin {

@@ -1,5 +1,5 @@
-// The first screens a user waits for, in the build that ships. Reports the gzipped JavaScript loaded before the welcome screen
-// and before the home screen, and the time from navigation to the welcome screen in Chromium with 4x
+// The first screens a user waits for, in the build that ships. Reports the gzipped JavaScript loaded
+// before the welcome screen and before the home screen, and the time from navigation to the welcome screen in Chromium with 4x
 // CPU throttling, as a ratio to a minimal React page built by the same toolchain in this run.
 // Budgets: at most 170 KB of gzipped JavaScript before the welcome screen, at most 1.5 times the
 // minimal page's time.
@@ -190,42 +190,37 @@ async function main(): Promise<number> {
   try {
     const appTimes: number[] = [];
     const referenceTimes: number[] = [];
-    let welcomeJs = 0;
-    let homeJs = 0;
-    let referenceJs = 0;
     const ratios: number[] = [];
+    // Times only: the pages' script sizes are the same in every round and are read once afterwards.
+    const timeVisit = async (site: Site, heading: string) => {
+      const timed = await visit(browser, site, heading);
+      await timed.close();
+      return timed.ms;
+    };
     for (let round = 0; round < rounds; round++) {
       // The pages take turns going first, so a drift in the machine's speed favours neither.
-      const visitReference = async () => {
-        const ref = await visit(browser, reference, 'Welcome');
-        referenceJs = await ref.jsBytesBy('first');
-        await ref.close();
-        return ref.ms;
-      };
-      const visitApp = async () => {
-        const welcome = await visit(browser, app, 'Welcome to vontra');
-        welcomeJs = await welcome.jsBytesBy('first');
-        await welcome.close();
-        return welcome.ms;
-      };
       let referenceMs: number;
       let appMs: number;
       if (round % 2 === 0) {
-        referenceMs = await visitReference();
-        appMs = await visitApp();
+        referenceMs = await timeVisit(reference, 'Welcome');
+        appMs = await timeVisit(app, 'Welcome to vontra');
       } else {
-        appMs = await visitApp();
-        referenceMs = await visitReference();
+        appMs = await timeVisit(app, 'Welcome to vontra');
+        referenceMs = await timeVisit(reference, 'Welcome');
       }
       referenceTimes.push(referenceMs);
       appTimes.push(appMs);
       ratios.push(appMs / referenceMs);
     }
+    const minimal = await visit(browser, reference, 'Welcome');
+    const referenceJs = await minimal.jsBytesBy('first');
+    await minimal.close();
     const home = await visit(browser, app, 'Welcome to vontra');
+    const welcomeJs = await home.jsBytesBy('first');
     await home.page.getByRole('button', { name: 'Save selection' }).click();
     await home.page.getByRole('button', { name: 'Continue as Guest' }).click();
     await home.page.getByRole('navigation').getByRole('button', { name: 'Home' }).waitFor();
-    homeJs = await home.jsBytesBy('home');
+    const homeJs = await home.jsBytesBy('home');
     await home.close();
     // The median of the rounds' own ratios: each compares two visits made moments apart.
     const ratio = median(ratios);

@@ -1,5 +1,5 @@
-// The entry modules import this before anything else: opening the web store's database is the slowest
-// step of a first start, and begun here it overlaps the evaluation of the rest of the app.
+// The entry modules import this before anything else, so that the web store's first trips (taking over the
+// database opening the page began, finding or creating its key) overlap the evaluation of the rest of the app.
 import { prepareSecureStorage } from '../platform/secure_storage/index.ts';
 
 prepareSecureStorage();

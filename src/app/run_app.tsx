@@ -1,5 +1,4 @@
 import { StrictMode } from 'react';
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { DebugPrinter, installLogPrinter, Level, PrettyPrinter } from '../common/logging/index.ts';
 import { appInitializationServiceProvider } from '../domain/services/app_initialization_service.ts';
@@ -39,15 +38,11 @@ async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof
 }
 
 function render(rootElement: HTMLElement, container: ProviderContainer): void {
-  const root = createRoot(rootElement, reactRootErrorOptions);
-  // The first screen is built at once rather than in a later task, behind whatever start-up work queued.
-  flushSync(() =>
-    root.render(
-      <StrictMode>
-        <ProviderScope container={container}>
-          <OrviKestaApp />
-        </ProviderScope>
-      </StrictMode>,
-    ),
+  createRoot(rootElement, reactRootErrorOptions).render(
+    <StrictMode>
+      <ProviderScope container={container}>
+        <OrviKestaApp />
+      </ProviderScope>
+    </StrictMode>,
   );
 }
