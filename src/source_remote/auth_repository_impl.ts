@@ -6,7 +6,7 @@ import type { AuthRepository } from '../domain/repository/auth_repository.ts';
 import { provider } from '../platform/state/index.ts';
 import { oauthDioProvider } from './dio_provider.ts';
 import { HandleErrorOptions } from './handle_error_options.ts';
-import type { HttpClient } from './http_client.ts';
+import type { HttpClient } from '../platform/http/http_client.ts';
 
 export class AuthRepositoryImpl implements AuthRepository {
   constructor(

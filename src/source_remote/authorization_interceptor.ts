@@ -7,7 +7,7 @@ import {
   type HttpClient,
   type Interceptor,
   type RequestFailure,
-} from './http_client.ts';
+} from '../platform/http/http_client.ts';
 import type { Log } from './log.ts';
 import { SerialQueue } from './serial_queue.ts';
 

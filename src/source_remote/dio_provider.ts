@@ -4,7 +4,7 @@ import { sessionAuthorizationSource } from '../domain/managers/session_authoriza
 import { provider } from '../platform/state/index.ts';
 import type { AuthorizationSource } from './authorization_interceptor.ts';
 import { createMainClient, createOauthClient, type ClientLogs } from './clients.ts';
-import type { Interceptor } from './http_client.ts';
+import type { Interceptor } from '../platform/http/http_client.ts';
 import { debugPresenterProvider } from '../common/debug/debug_presenter.ts';
 import { NetworkLogInterceptor } from '../common/debug/network_log.ts';
 

@@ -1,6 +1,6 @@
 import { ChargingStationRepositoryImpl } from '../../source_remote/charging_station_repository_impl.ts';
 import { dioProvider } from '../../source_remote/dio_provider.ts';
-import type { CancelToken } from '../../source_remote/http_client.ts';
+import type { CancelToken } from '../../platform/http/http_client.ts';
 import { provider } from '../../platform/state/index.ts';
 import type { ChargingStationDetails, ChargingStationPopularTimes } from '../model/index.ts';
 

@@ -1,5 +1,5 @@
 import { dioProvider } from '../../source_remote/dio_provider.ts';
-import type { CancelToken } from '../../source_remote/http_client.ts';
+import type { CancelToken } from '../../platform/http/http_client.ts';
 import { MapRepositoryImpl } from '../../source_remote/map_repository_impl.ts';
 import { provider } from '../../platform/state/index.ts';
 import type { ChargingStation, JsonObject, MapCluster } from '../model/index.ts';

@@ -1,5 +1,5 @@
 import { dioProvider } from '../../source_remote/dio_provider.ts';
-import type { CancelToken } from '../../source_remote/http_client.ts';
+import type { CancelToken } from '../../platform/http/http_client.ts';
 import { NotificationRepositoryImpl } from '../../source_remote/notification_repository_impl.ts';
 import { provider } from '../../platform/state/index.ts';
 import type { OrviNotification, OrviNotificationPaginatedResponse, OrviNotificationType } from '../model/index.ts';

@@ -1,5 +1,5 @@
 import { dioProvider } from '../../source_remote/dio_provider.ts';
-import type { CancelToken } from '../../source_remote/http_client.ts';
+import type { CancelToken } from '../../platform/http/http_client.ts';
 import { TransactionRepositoryImpl } from '../../source_remote/transaction_repository_impl.ts';
 import { provider } from '../../platform/state/index.ts';
 import type { TransactionPaginatedResponse } from '../model/index.ts';
