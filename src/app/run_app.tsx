@@ -12,8 +12,9 @@ import {
 import { loadSharedPreferences } from '../platform/preferences/index.ts';
 import { createContainer, ProviderScope, type ProviderContainer } from '../platform/state/index.ts';
 import { showSystemBars } from '../platform/system_ui/index.ts';
-import { sharedPreferencesProvider } from '../source_local/shared_preferences_provider.ts';
+import { sharedPreferencesProvider } from '../platform/preferences/shared_preferences_provider.ts';
 import { ErrorReporter } from './error_reporter.ts';
+import { appWiring } from './wiring.ts';
 import { OrviKestaApp } from './orvi_kesta_app.tsx';
 
 /** Brings the app up in a fixed order; every error that escapes from here on ends in a crash report. */
@@ -28,7 +29,9 @@ export function runOrviKestaApp(rootElement: HTMLElement): void {
 async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof createCrashReports>) {
   detach(showSystemBars());
   const preferences = await loadSharedPreferences();
-  const container = createContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(preferences)] });
+  const container = createContainer({
+    overrides: [...appWiring(), sharedPreferencesProvider.overrideWithValue(preferences)],
+  });
   // The push and analytics platform is configured by the native projects from the flavor's options;
   // the web build has none to initialise.
   detach(crashReports.setCollectionEnabled(true));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { detach } from '../../platform/errors/uncaught.ts';
 import { pageRoute, useNavigator, type Route } from '../../platform/navigation/index.ts';
 import { useContainer } from '../../platform/state/index.ts';
-import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
+import { sharedPreferencesProvider } from '../../platform/preferences/shared_preferences_provider.ts';
 import {
   ChargingStationIcon,
   CloudIcon,

@@ -4,7 +4,7 @@ import { detach } from '../../platform/errors/uncaught.ts';
 import { rootNavigatorKey } from '../../platform/navigation/index.ts';
 import { Notifier, notifierProvider, provider } from '../../platform/state/index.ts';
 import { SignUpScreen } from '../../ui/sign_up/SignUpScreen.tsx';
-import { localSecureStorageProvider, type LocalSecureStorage } from '../../source_local/local_secure_storage.ts';
+import { localSecureStorageProvider, type LocalSecureStorage } from '../repository/local_secure_storage.ts';
 import type { TokenData } from '../model/index.ts';
 import { sessionProfileSyncProvider, userProfileValueProvider } from './user_profile_seam.ts';
 

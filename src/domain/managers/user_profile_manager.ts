@@ -8,7 +8,7 @@ import {
   notifierProvider,
   AsyncValue,
 } from '../../platform/state/index.ts';
-import { localSecureStorageProvider } from '../../source_local/local_secure_storage.ts';
+import { localSecureStorageProvider } from '../repository/local_secure_storage.ts';
 import { loginInteractorProvider } from '../interactor/login_interactor.ts';
 import { logoutInteractorProvider } from '../interactor/logout_interactor.ts';
 import type { CompanyInvoiceModel, UserProfile, UserProfileUpdate } from '../model/index.ts';

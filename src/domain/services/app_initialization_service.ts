@@ -1,8 +1,8 @@
 import { RepositoryLoggy } from '../../common/logging/index.ts';
 import { detach } from '../../platform/errors/uncaught.ts';
 import { provider, type Ref } from '../../platform/state/index.ts';
-import { localSecureStorageProvider, type LocalSecureStorage } from '../../source_local/local_secure_storage.ts';
-import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
+import { localSecureStorageProvider, type LocalSecureStorage } from '../repository/local_secure_storage.ts';
+import { sharedPreferencesProvider } from '../../platform/preferences/shared_preferences_provider.ts';
 import { yourVehiclePresenterProvider } from '../../ui/home/account/your_vehicle/your_vehicle_presenter.ts';
 import { notificationsInteractorProvider } from '../interactor/notifications_interactor.ts';
 import { deepLinksManagerProvider } from '../managers/deep_links_manager.ts';

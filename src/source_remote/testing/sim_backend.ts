@@ -1,4 +1,4 @@
-import type { AuthorizationSource, SessionCredentials } from '../authorization_interceptor.ts';
+import type { AuthorizationSource, SessionCredentials } from '../../domain/managers/session_authorization_source.ts';
 import { ApiErrorInterceptor } from '../api_error_interceptor.ts';
 import { createMainClient } from '../clients.ts';
 import type { HttpClient } from '../../platform/http/http_client.ts';
