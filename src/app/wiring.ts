@@ -1,6 +1,16 @@
 import { debugPresenterProvider } from '../common/debug/debug_presenter.ts';
 import { NetworkLogInterceptor } from '../common/debug/network_log.ts';
 import { flavorValuesProvider } from '../common/flavor/index.ts';
+import {
+  blockingLoaderProvider,
+  pushNavigationProvider,
+  signUpNavigationProvider,
+} from '../domain/navigation/navigation_ports.ts';
+import { yourVehicleLoaderProvider } from '../domain/services/service_seams.ts';
+import { yourVehiclePresenterProvider } from '../ui/home/account/your_vehicle/your_vehicle_presenter.ts';
+import { appLanguageProvider } from '../util/localization/app_language_provider.ts';
+import { fullScreenBlockingLoader, rootPushNavigation, rootSignUpNavigation } from './navigation_adapters.ts';
+import { languagePresenterProvider } from './presenter/language_presenter.ts';
 import { authRepositoryProvider } from '../domain/repository/auth_repository.ts';
 import { localSecureStorageProvider } from '../domain/repository/local_secure_storage.ts';
 import { secureStorageProvider } from '../platform/secure_storage/index.ts';
@@ -40,6 +50,11 @@ import { VehicleRepositoryImpl } from '../source_remote/vehicle_repository_impl.
  */
 export function appWiring(): Override[] {
   return [
+    pushNavigationProvider.overrideWith(() => rootPushNavigation()),
+    signUpNavigationProvider.overrideWith(() => rootSignUpNavigation()),
+    blockingLoaderProvider.overrideWithValue(fullScreenBlockingLoader),
+    appLanguageProvider.overrideWith((ref) => ref.watch(languagePresenterProvider)),
+    yourVehicleLoaderProvider.overrideWith((ref) => () => ref.container.read(yourVehiclePresenterProvider.future)),
     localSecureStorageProvider.overrideWith((ref) => new LocalSecureStorageImpl(ref.watch(secureStorageProvider))),
     authRepositoryProvider.overrideWith(
       (ref) =>
