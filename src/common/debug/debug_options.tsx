@@ -15,7 +15,7 @@ import { onboardingPresenterProvider } from '../../ui/common/onboarding/onboardi
 import { OnboardingTooltipKey } from '../../ui/common/onboarding/onboarding_tooltip_key.ts';
 import { flavorValuesProvider } from '../flavor/index.ts';
 import { debugHooksProvider } from './debug_hooks.ts';
-import { DebugAction } from './DebugPanel.tsx';
+import { DebugAction } from './DebugAction.tsx';
 import { DebugLogsPage } from './DebugLogsPage.tsx';
 import { NetworkLogPage } from './NetworkLogPage.tsx';
 
