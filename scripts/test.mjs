@@ -13,6 +13,7 @@ const steps = [
   ['type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   ['lint', bin('eslint'), ['--max-warnings=0', '.']],
   ['format check', bin('prettier'), ['--check', '.']],
+  ['import cycles', process.execPath, ['scripts/import_cycles.mjs']],
   ['unit tests', bin('vitest'), ['run']],
   ['production build', bin('vite'), ['build', '--mode', 'development']],
   ['end-to-end tests', bin('playwright'), ['test']],

@@ -6,6 +6,8 @@ import {
   pushNavigationProvider,
   signUpNavigationProvider,
 } from '../domain/navigation/navigation_ports.ts';
+import { userProfileManagerProvider } from '../domain/managers/user_profile_manager.ts';
+import { sessionProfileSyncProvider, userProfileValueProvider } from '../domain/managers/user_profile_seam.ts';
 import { yourVehicleLoaderProvider } from '../domain/services/service_seams.ts';
 import { yourVehiclePresenterProvider } from '../ui/home/account/your_vehicle/your_vehicle_presenter.ts';
 import { appLanguageProvider } from '../util/localization/app_language_provider.ts';
@@ -50,6 +52,8 @@ import { VehicleRepositoryImpl } from '../source_remote/vehicle_repository_impl.
  */
 export function appWiring(): Override[] {
   return [
+    sessionProfileSyncProvider.overrideWith((ref) => ref.read(userProfileManagerProvider.notifier)),
+    userProfileValueProvider.overrideWith((ref) => ref.watch(userProfileManagerProvider)),
     pushNavigationProvider.overrideWith(() => rootPushNavigation()),
     signUpNavigationProvider.overrideWith(() => rootSignUpNavigation()),
     blockingLoaderProvider.overrideWithValue(fullScreenBlockingLoader),
