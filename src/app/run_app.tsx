@@ -15,7 +15,7 @@ import { showSystemBars } from '../platform/system_ui/index.ts';
 import { sharedPreferencesProvider } from '../platform/preferences/shared_preferences_provider.ts';
 import { ErrorReporter } from './error_reporter.ts';
 import { appWiring } from './wiring.ts';
-import { OrviKestaApp } from './orvi_kesta_app.tsx';
+import { OrviKestaApp } from './OrviKestaApp.tsx';
 
 /** Brings the app up in a fixed order; every error that escapes from here on ends in a crash report. */
 export function runOrviKestaApp(rootElement: HTMLElement): void {
