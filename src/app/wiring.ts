@@ -8,7 +8,8 @@ import {
 } from '../domain/navigation/navigation_ports.ts';
 import { userProfileManagerProvider } from '../domain/managers/user_profile_manager.ts';
 import { sessionProfileSyncProvider, userProfileValueProvider } from '../domain/managers/user_profile_seam.ts';
-import { yourVehicleLoaderProvider } from '../domain/services/service_seams.ts';
+import { chargingSessionDetailsPresenterProvider } from '../domain/interactor/notifications_seams.ts';
+import { currentPositionProvider, yourVehicleLoaderProvider } from '../domain/services/service_seams.ts';
 import { yourVehiclePresenterProvider } from '../ui/home/account/your_vehicle/your_vehicle_presenter.ts';
 import { appLanguageProvider } from '../util/localization/app_language_provider.ts';
 import { fullScreenBlockingLoader, rootPushNavigation, rootSignUpNavigation } from './navigation_adapters.ts';
@@ -58,6 +59,10 @@ export function appWiring(): Override[] {
     signUpNavigationProvider.overrideWith(() => rootSignUpNavigation()),
     blockingLoaderProvider.overrideWithValue(fullScreenBlockingLoader),
     appLanguageProvider.overrideWith((ref) => ref.watch(languagePresenterProvider)),
+    // Stand-ins until the charging and station-map areas supply their presenters: nothing to load, no
+    // known position (distances are 0).
+    chargingSessionDetailsPresenterProvider.overrideWithValue({ loadFromExisting: async () => {} }),
+    currentPositionProvider.overrideWithValue(null),
     yourVehicleLoaderProvider.overrideWith((ref) => () => ref.container.read(yourVehiclePresenterProvider.future)),
     localSecureStorageProvider.overrideWith((ref) => new LocalSecureStorageImpl(ref.watch(secureStorageProvider))),
     authRepositoryProvider.overrideWith(

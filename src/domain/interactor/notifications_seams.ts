@@ -1,12 +1,12 @@
-// Stand-ins for collaborators that are being built elsewhere; each goes once the real one has landed.
-import { provider } from '../../platform/state/index.ts';
+// What the push routing needs of presenters the UI holds; app/wiring.ts supplies them.
+import { declaredProvider } from '../../platform/state/index.ts';
 import type { ChargingSessionDetails } from '../model/index.ts';
 
 export interface ChargingSessionDetailsPresenter {
   loadFromExisting(details: ChargingSessionDetails): Promise<void>;
 }
 
-export const chargingSessionDetailsPresenterProvider = provider<ChargingSessionDetailsPresenter>(
-  () => ({ loadFromExisting: async () => {} }),
+export const chargingSessionDetailsPresenterProvider = declaredProvider<ChargingSessionDetailsPresenter>(
+  'chargingSessionDetailsPresenterProvider',
   { keepAlive: true },
 );
