@@ -9,6 +9,7 @@ import { languageTexts } from './texts/language_texts.ts';
 import { modelTexts } from './texts/model_texts.ts';
 import { stationTexts } from './texts/station_texts.ts';
 import { onboardingTexts } from './texts/onboarding_texts.ts';
+import { sessionDetailsTexts } from './texts/session_details_texts.ts';
 import { supportTexts } from './texts/support_texts.ts';
 import { updateTexts } from './texts/update_texts.ts';
 import { welcomeTexts } from './texts/welcome_texts.ts';
@@ -25,6 +26,7 @@ export const textAreas = {
   model: modelTexts,
   station: stationTexts,
   onboarding: onboardingTexts,
+  sessionDetails: sessionDetailsTexts,
   support: supportTexts,
   update: updateTexts,
   welcome: welcomeTexts,
