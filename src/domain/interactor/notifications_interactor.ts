@@ -17,7 +17,7 @@ import { FullScreenLoader } from '../../ui/common/dialogs/FullScreenLoader.tsx';
 import {
   chargingSessionDetailsPresenterProvider,
   type ChargingSessionDetailsPresenter,
-} from './notifications_seams.ts';
+} from '../presenter/charging_session_details_presenter.ts';
 import { rootPushNavigation } from './push_routes.ts';
 
 const chargingSessionIdKey = 'ChargingSessionId';
@@ -39,7 +39,7 @@ export interface NotificationsInteractorDeps {
   notificationRepository(): Pick<NotificationRepository, 'setNotificationToken'>;
   chargingSessionInteractor(): Pick<ChargingSessionInteractor, 'getChargingSessionDetails'>;
   notificationsInboxInteractor(): NotificationsInboxInteractor;
-  chargingSessionDetailsPresenter(): ChargingSessionDetailsPresenter;
+  chargingSessionDetailsPresenter(): Pick<ChargingSessionDetailsPresenter, 'loadFromExisting'>;
   navigation: PushNavigation;
   loader: { show(): void; dismiss(): void };
   isSignedIn(): boolean;
@@ -172,7 +172,7 @@ export const notificationsInteractorProvider = provider(
       notificationRepository: () => ref.read(notificationRepositoryProvider),
       chargingSessionInteractor: () => ref.read(chargingSessionInteractorProvider),
       notificationsInboxInteractor: () => ref.read(notificationsInboxInteractorProvider),
-      chargingSessionDetailsPresenter: () => ref.read(chargingSessionDetailsPresenterProvider),
+      chargingSessionDetailsPresenter: () => ref.read(chargingSessionDetailsPresenterProvider.notifier),
       navigation: rootPushNavigation(),
       loader: { show: () => detach(FullScreenLoader.show()), dismiss: () => FullScreenLoader.dismiss() },
       isSignedIn: () => ref.read(sessionManagerProvider) instanceof Authenticated,
