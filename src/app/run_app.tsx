@@ -15,6 +15,8 @@ import { appLifecycleStateProvider } from '../platform/lifecycle/provider.ts';
 import { loadSharedPreferences } from '../platform/preferences/index.ts';
 import { createContainer, ProviderScope, type ProviderContainer } from '../platform/state/index.ts';
 import { showSystemBars } from '../platform/system_ui/index.ts';
+import { currentPositionProvider } from '../domain/services/service_seams.ts';
+import { mapScreenPresenterProvider } from '../ui/home/map/map_screen_presenter.ts';
 import { sharedPreferencesProvider } from '../source_local/shared_preferences_provider.ts';
 import { ErrorReporter } from './error_reporter.ts';
 import { OrviKestaApp } from './orvi_kesta_app.tsx';
@@ -31,7 +33,15 @@ export function runOrviKestaApp(rootElement: HTMLElement): void {
 async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof createCrashReports>) {
   detach(showSystemBars());
   const preferences = await loadSharedPreferences();
-  const container = createContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(preferences)] });
+  const container = createContainer({
+    overrides: [
+      sharedPreferencesProvider.overrideWithValue(preferences),
+      // The device position the analytics events measure from is the one the map found.
+      currentPositionProvider.overrideWith((ref) =>
+        ref.watch(mapScreenPresenterProvider.select((state) => state.currentPosition)),
+      ),
+    ],
+  });
   // Started with the app, so that no change of state before the first presenter watches it is missed.
   container.read(appLifecycleStateProvider);
   // The push and analytics platform is configured by the native projects from the flavor's options;
