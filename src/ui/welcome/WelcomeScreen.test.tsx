@@ -18,6 +18,7 @@ import { Language } from '../../util/localization/language.ts';
 import { LanguagePresenter, languagePresenterProvider } from '../../app/presenter/language_presenter.ts';
 import { LoginMutation, loginMutation } from './login_mutation.ts';
 import { WelcomeScreen } from './WelcomeScreen.tsx';
+import { fake } from '../../util/testing/fake.ts';
 
 function deferred() {
   let resolve!: () => void;
@@ -60,12 +61,14 @@ function setUp() {
     overrides: [
       userProfileManagerProvider.overrideWith(() => manager),
       sessionManagerProvider.overrideWith(() => session),
-      enableGuestModeInteractorProvider.overrideWithValue(guestMode as never),
-      firebaseAnalyticsServiceProvider.overrideWithValue({
-        observer: {},
-        logUserAuthenticationEvent: async (asGuest: boolean) => void events.push(asGuest),
-        logScreenView: async () => {},
-      } as never),
+      enableGuestModeInteractorProvider.overrideWithValue(fake(guestMode)),
+      firebaseAnalyticsServiceProvider.overrideWithValue(
+        fake({
+          observer: {},
+          logUserAuthenticationEvent: async (asGuest: boolean) => void events.push(asGuest),
+          logScreenView: async () => {},
+        }),
+      ),
       externalLinksProvider.overrideWithValue(links),
       languagePresenterProvider.overrideWith(() => new FixedLanguage()),
     ],
