@@ -4,7 +4,6 @@ import { defineTexts } from '../define_texts.ts';
 export const sessionDetailsTexts = defineTexts({
   en: {
     noSessionSelected: 'No session selected',
-    unknownError: 'Unknown error',
     powerOutputChart: 'Power output chart',
     sessionOverview: 'Session overview',
     energyDeliveredLabel: 'Energy delivered',
@@ -36,7 +35,6 @@ export const sessionDetailsTexts = defineTexts({
   },
   hr: {
     noSessionSelected: 'Nije odabrana sesija',
-    unknownError: 'Nepoznata greška',
     powerOutputChart: 'Tablica izlazne snage',
     sessionOverview: 'Pregled sesije',
     energyDeliveredLabel: 'Isporučena energija',
@@ -68,7 +66,6 @@ export const sessionDetailsTexts = defineTexts({
   },
   de: {
     noSessionSelected: 'Keine Sitzung ausgewählt',
-    unknownError: 'Unbekannter Fehler',
     powerOutputChart: 'Diagramm der Leistungsabgabe',
     sessionOverview: 'Überblick über die Sitzungen',
     energyDeliveredLabel: 'Gelieferte Energie',
