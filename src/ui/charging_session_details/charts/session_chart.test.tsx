@@ -1,9 +1,11 @@
+import { useState } from 'react';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react';
 import { HorizontalAxisDecoration } from '../../../chartwerk/index.ts';
 import { ChargingSessionMeasurements, ConnectorChargingType } from '../../../domain/model/index.ts';
 import { DateTime } from '../../../domain/model/kit/index.ts';
 import { OnboardingContext } from '../../common/onboarding/OnboardingContext.tsx';
 import { inMemoryOnboarding } from '../../common/onboarding/onboarding_test_support.ts';
+import { captureLogs } from '../../../domain/managers/log_capture.ts';
 import { renderInApp } from '../../common/test_support/render_in_app.tsx';
 import { DateFormatter } from '../../formatting/date_formatter.ts';
 import { EnergyFormatter } from '../../formatting/energy_formatter.ts';
@@ -160,6 +162,26 @@ describe('SessionDetailsChartWidget', () => {
 });
 
 describe('ChargingSessionCharts', () => {
+  it("builds the chart state once for rebuilds with equal measurements, such as the live screen's second tick", () => {
+    const logs = captureLogs();
+    function Ticking() {
+      const [tick, setTick] = useState(0);
+      return (
+        <>
+          <button onClick={() => setTick(tick + 1)}>tick {tick}</button>
+          <ChargingSessionCharts chargingType={ConnectorChargingType.ac} measurements={read(power(4, 9))} />
+        </>
+      );
+    }
+    show(() => <Ticking />);
+    fireEvent.click(screen.getByRole('switch', { name: 'Power output chart' }));
+    const steps = () => logs.lines().filter((text) => text.includes('Max power step: '));
+    expect(steps()).toEqual(['_ChartOrLoadingView | Max power step: 9']);
+    for (let tick = 0; tick < 3; tick++) fireEvent.click(screen.getByRole('button', { name: `tick ${tick}` }));
+    expect(steps()).toHaveLength(1);
+    logs.stop();
+  });
+
   it('shows no chart until the switch is turned on', () => {
     show(() => <ChargingSessionCharts chargingType={ConnectorChargingType.dc} measurements={read(power(4, 9))} />);
     expect(screen.queryByTestId('session-chart')).toBeNull();
