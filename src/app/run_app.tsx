@@ -12,7 +12,9 @@ import {
 import { loadSharedPreferences } from '../platform/preferences/index.ts';
 import { createContainer, ProviderScope, type ProviderContainer } from '../platform/state/index.ts';
 import { showSystemBars } from '../platform/system_ui/index.ts';
+import { chargingSessionNavigationProvider } from '../domain/presenter/charging_session_navigation.ts';
 import { sharedPreferencesProvider } from '../source_local/shared_preferences_provider.ts';
+import { rootChargingSessionNavigation } from './charging_session_navigation.ts';
 import { ErrorReporter } from './error_reporter.ts';
 import { OrviKestaApp } from './orvi_kesta_app.tsx';
 
@@ -28,7 +30,12 @@ export function runOrviKestaApp(rootElement: HTMLElement): void {
 async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof createCrashReports>) {
   detach(showSystemBars());
   const preferences = await loadSharedPreferences();
-  const container = createContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(preferences)] });
+  const container = createContainer({
+    overrides: [
+      sharedPreferencesProvider.overrideWithValue(preferences),
+      chargingSessionNavigationProvider.overrideWithValue(rootChargingSessionNavigation()),
+    ],
+  });
   // The push and analytics platform is configured by the native projects from the flavor's options;
   // the web build has none to initialise.
   detach(crashReports.setCollectionEnabled(true));
