@@ -3,7 +3,7 @@ import { PresenterLoggy } from '../../common/logging/index.ts';
 import { clockProvider, type Clock, type TimerHandle } from '../../platform/clock/index.ts';
 import { detach } from '../../platform/errors/uncaught.ts';
 import type { AppLifecycleState } from '../../platform/lifecycle/index.ts';
-import { appLifecycleProvider } from '../../platform/lifecycle/provider.ts';
+import { appLifecycleStateProvider } from '../../platform/lifecycle/provider.ts';
 import { Notifier, notifierProvider } from '../../platform/state/index.ts';
 import { CancelToken } from '../../source_remote/http_client.ts';
 import { chargingSessionInteractorProvider } from '../interactor/charging_session_interactor.ts';
@@ -64,11 +64,9 @@ export class ActiveChargingPresenter extends Notifier<ChargingSessionState> {
 
   build(): ChargingSessionState {
     this.clock = this.ref.read(clockProvider);
-    const removeObserver = this.ref
-      .read(appLifecycleProvider)
-      .addListener((state) => this.didChangeAppLifecycleState(state));
+    // The subscription ends with this presenter.
+    this.ref.listen(appLifecycleStateProvider, (_, state) => this.didChangeAppLifecycleState(state));
     this.ref.onDispose(() => {
-      removeObserver();
       this.cancelAllTimers();
       // The answer would belong to a presenter that is gone.
       this.refreshCancelToken?.cancel();

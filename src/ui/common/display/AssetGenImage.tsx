@@ -32,5 +32,6 @@ export const Assets = {
   image: {
     mapOnboarding: new AssetGenImage('assets/image/map_onboarding.png'),
     walletOnboarding: new AssetGenImage('assets/image/wallet_onboarding.png'),
+    guestUser: new AssetGenImage('assets/image/guest_user.png'),
   },
 } as const;
