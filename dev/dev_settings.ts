@@ -85,6 +85,16 @@ const driver = (index: number): DevUser => ({
   },
 });
 
+// Drivers of the live-session and scanner specs.
+const liveDriver = (index: number): DevUser => ({
+  ...driver(index),
+  login: `live${index}`,
+  password: 'live-dev',
+  familyName: `Live ${index}`,
+  email: `live${index}@vontra.test`,
+  account: { ...driver(index).account!, userId: 3000 + index },
+});
+
 export const devUsers: DevUser[] = [
   {
     login: 'anna',
@@ -207,4 +217,5 @@ export const devUsers: DevUser[] = [
     account: null,
   },
   ...[1, 2, 3, 4, 5, 6, 7, 8].map(driver),
+  ...[1, 2, 3, 4, 5, 6].map(liveDriver),
 ];
