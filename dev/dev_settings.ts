@@ -95,6 +95,16 @@ const driver = (index: number): DevUser => ({
   },
 });
 
+// Drivers of the live-session and scanner specs.
+const liveDriver = (index: number): DevUser => ({
+  ...driver(index),
+  login: `live${index}`,
+  password: 'live-dev',
+  familyName: `Live ${index}`,
+  email: `live${index}@vontra.test`,
+  account: { ...driver(index).account!, userId: 3000 + index },
+});
+
 export const devUsers: DevUser[] = [
   {
     login: 'anna',
@@ -218,6 +228,7 @@ export const devUsers: DevUser[] = [
   },
   ...[1, 2, 3, 4, 5, 6, 7, 8].map(driver),
   ...historyUsers(),
+  ...[1, 2, 3, 4, 5, 6].map(liveDriver),
 ];
 
 // Users of the sessions-history and session-details specs: 3101 has more than a page, 3102 none.
