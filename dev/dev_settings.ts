@@ -85,6 +85,42 @@ const driver = (index: number): DevUser => ({
   },
 });
 
+// Users of the account screens' specs: acct1-6 prepaid, acct7-8 postpaid with company data, acct9-10 sign up first.
+function accountTestUser(index: number): DevUser {
+  const postpaid = index === 7 || index === 8;
+  return {
+    login: `acct${index}`,
+    password: 'acct-dev',
+    givenName: 'Ana',
+    familyName: `Account ${index}`,
+    email: `acct${index}@vontra.test`,
+    locale: 'en',
+    account:
+      index >= 9
+        ? null
+        : {
+            userId: 3100 + index,
+            subscriptionType: postpaid ? 'Postpaid' : 'Prepaid',
+            balance: postpaid ? 0 : 25,
+            isCompany: postpaid,
+            companyInvoice: postpaid
+              ? {
+                  companyName: 'Account Test d.o.o.',
+                  vatNumber: '69435151530',
+                  street: 'Ilica',
+                  streetNumber: 10,
+                  postalCode: 10000,
+                  city: 'Zagreb',
+                }
+              : null,
+            isSocialLogin: false,
+            vehicleVersionId: null,
+            favoriteStationIds: [],
+            pastSessions: 2,
+          },
+  };
+}
+
 export const devUsers: DevUser[] = [
   {
     login: 'anna',
@@ -207,4 +243,5 @@ export const devUsers: DevUser[] = [
     account: null,
   },
   ...[1, 2, 3, 4, 5, 6, 7, 8].map(driver),
+  ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(accountTestUser),
 ];

@@ -1,5 +1,6 @@
 import type { Catalogue, TextTable } from './define_texts.ts';
 import { canonicalLanguageCode, Locale } from './locale.ts';
+import { accountTexts } from './texts/account_texts.ts';
 import { commonTexts } from './texts/common_texts.ts';
 import { connectorTexts } from './texts/connector_texts.ts';
 import { dialogTexts } from './texts/dialog_texts.ts';
@@ -17,6 +18,7 @@ import { uikitTexts } from './texts/uikit_texts.ts';
 
 // Every area's catalogue, assembled into one `AppLocalizations` per language. An area adds its file here.
 export const textAreas = {
+  account: accountTexts,
   common: commonTexts,
   connector: connectorTexts,
   dialog: dialogTexts,
