@@ -12,6 +12,20 @@ const ALLOWED_SCHEMES = new Set(['https:', 'mailto:', 'tel:']);
 // The development flavor's pages live on the local simulator.
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
+const coordinate = String.raw`-?\d+(?:\.\d+)?(?:e-?\d+)?`;
+const NAVIGATION_URI = new RegExp(`^geo:(${coordinate}),(${coordinate})\\?q=([A-Za-z0-9%+._~-]*)&mode=d$`);
+
+/**
+ * Only the shape the station's "Navigate" builds may start a maps app: a position, a query naming that same
+ * position (form-encoded) and driving mode. Any other geo: link is refused like an unknown scheme.
+ */
+export function isNavigationUri(url: string): boolean {
+  const match = NAVIGATION_URI.exec(url);
+  if (!match) return false;
+  const [, latitude = '', longitude = '', query = ''] = match;
+  return query.startsWith(`${latitude}%2C${longitude}%28`) && query.endsWith('%29');
+}
+
 export function isOpenableLink(url: string): boolean {
   try {
     const parsed = new URL(url);

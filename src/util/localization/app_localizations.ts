@@ -9,7 +9,9 @@ import { homeTexts } from './texts/home_texts.ts';
 import { languageTexts } from './texts/language_texts.ts';
 import { modelTexts } from './texts/model_texts.ts';
 import { stationTexts } from './texts/station_texts.ts';
+import { stationSheetTexts } from './texts/station_sheet_texts.ts';
 import { onboardingTexts } from './texts/onboarding_texts.ts';
+import { sessionDetailsTexts } from './texts/session_details_texts.ts';
 import { supportTexts } from './texts/support_texts.ts';
 import { updateTexts } from './texts/update_texts.ts';
 import { welcomeTexts } from './texts/welcome_texts.ts';
@@ -27,7 +29,9 @@ export const textAreas = {
   language: languageTexts,
   model: modelTexts,
   station: stationTexts,
+  stationSheet: stationSheetTexts,
   onboarding: onboardingTexts,
+  sessionDetails: sessionDetailsTexts,
   support: supportTexts,
   update: updateTexts,
   welcome: welcomeTexts,
