@@ -60,12 +60,12 @@ const downloadButton = () => screen.getByRole('button', { name: /Download invoic
 describe('the top-up details', () => {
   it('waits for the invoice check, then opens the viewer for a ready invoice', async () => {
     const { availability, events } = setUp(TopUpDetailsScreen.route(topUp()));
-    expect(downloadButton()).toBeDisabled();
+    expect(downloadButton()).toHaveAttribute('aria-disabled', 'true');
     expect(downloadButton().querySelector('.orvi-progress')).not.toBeNull();
     expect(screen.getByText('€62.50')).toBeInTheDocument();
     expect(screen.getByText('Card')).toBeInTheDocument();
     await act(async () => availability.resolve(true));
-    expect(downloadButton()).toBeEnabled();
+    expect(downloadButton()).not.toHaveAttribute('aria-disabled', 'true');
     expect(screen.queryByText(/Invoice might take a few minutes/)).toBeNull();
     await userEvent.click(downloadButton());
     expect(events).toEqual(['download_invoice']);
@@ -78,7 +78,7 @@ describe('the top-up details', () => {
   ])('shows the hint and a disabled button when the invoice %s', async (_, answer) => {
     const { availability } = setUp(TopUpDetailsScreen.route(topUp()));
     await act(async () => answer(availability));
-    expect(downloadButton()).toBeDisabled();
+    expect(downloadButton()).toHaveAttribute('aria-disabled', 'true');
     expect(
       screen.getByText('Invoice might take a few minutes to generate. Please check again later.'),
     ).toBeInTheDocument();

@@ -207,7 +207,7 @@ describe('the wallet tab', () => {
   it('shows the guest card to a guest and the empty state to a signed-out driver', async () => {
     const guest = renderTab({ user: null });
     expect(await screen.findByText('Get the most out of vontra')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Top-up' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Top-up' })).toHaveAttribute('aria-disabled', 'true');
     guest.unmount();
 
     const container = createContainer({

@@ -4,7 +4,6 @@ export const walletTexts = defineTexts({
   en: {
     transactionsTitle: 'Transactions',
     failedToLoadTransactions: 'Failed to load transactions',
-    balanceLabel: 'Balance',
     noTransactionsSoFar: 'No transactions so far',
     transactionsEmptyDescription: 'Top up your balance and charge your vehicle.',
     amountLabel: 'Amount',
@@ -32,7 +31,6 @@ export const walletTexts = defineTexts({
   hr: {
     transactionsTitle: 'Transakcije',
     failedToLoadTransactions: 'Neuspješno učitavanje transakcija',
-    balanceLabel: 'Stanje',
     noTransactionsSoFar: 'Još nema transakcija',
     transactionsEmptyDescription: 'Nadoplatite sredstva i punite svoje vozilo.',
     amountLabel: 'Iznos',
@@ -60,7 +58,6 @@ export const walletTexts = defineTexts({
   de: {
     transactionsTitle: 'Transaktionen',
     failedToLoadTransactions: 'Laden der Transaktionen fehlgeschlagen',
-    balanceLabel: 'Guthaben',
     noTransactionsSoFar: 'Bisher keine Transaktionen',
     transactionsEmptyDescription: 'Laden Sie Ihr Guthaben auf, und laden Sie Ihr Fahrzeug.',
     amountLabel: 'Betrag',
