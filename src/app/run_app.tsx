@@ -18,6 +18,8 @@ import { showSystemBars } from '../platform/system_ui/index.ts';
 import { currentPositionProvider } from '../domain/services/service_seams.ts';
 import { mapScreenPresenterProvider } from '../ui/home/map/map_screen_presenter.ts';
 import { sharedPreferencesProvider } from '../source_local/shared_preferences_provider.ts';
+import { topUpRouteProvider } from '../ui/common/display/top_up_route.ts';
+import { topUpRoute } from '../ui/home/wallet/top_up_route_entry.tsx';
 import { ErrorReporter } from './error_reporter.ts';
 import { OrviKestaApp } from './orvi_kesta_app.tsx';
 
@@ -40,6 +42,7 @@ async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof
       currentPositionProvider.overrideWith((ref) =>
         ref.watch(mapScreenPresenterProvider.select((state) => state.currentPosition)),
       ),
+      topUpRouteProvider.overrideWithValue(topUpRoute),
     ],
   });
   // Started with the app, so that no change of state before the first presenter watches it is missed.
