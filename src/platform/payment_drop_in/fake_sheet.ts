@@ -37,7 +37,8 @@ export class FakeDropInSheet implements PaymentDropIn {
         const button = document.createElement('button');
         button.type = 'button';
         button.textContent = label;
-        button.style.cssText = 'padding:12px;font:inherit;border-radius:8px;border:1px solid #929296';
+        button.style.cssText =
+          'padding:12px;font:inherit;border-radius:8px;border:1px solid #929296;background:#ffffff;color:#1c1c1e';
         button.addEventListener('click', () => choose(choice));
         sheet.append(button);
       }
