@@ -13,7 +13,8 @@ import { paymentDropInProvider } from '../../../platform/payment_drop_in/provide
 import { createContainer, type Override } from '../../../platform/state/index.ts';
 import { AppLocalizationsEn } from '../../../util/localization/app_localizations.ts';
 import { topUpPresenterProvider } from './top_up_presenter.ts';
-import { TopUpErrorState, TopUpState, TopUpSuccessState } from './top_up_state.ts';
+import type { TopUpErrorState } from './top_up_state.ts';
+import { TopUpState, TopUpSuccessState } from './top_up_state.ts';
 import { TopUpErrorScreen } from './TopUpErrorScreen.tsx';
 import { FakeTransactions, renderWalletPage, requestFailure, signedInOverrides } from './wallet_test_support.tsx';
 
