@@ -139,6 +139,27 @@ function accountTestUser(index: number): DevUser {
           },
   };
 }
+// Users of the wallet and vehicle end-to-end specs, one per spec: 1 history and invoices, 2 a top-up,
+// 3 near the wallet limit (80 €), 4 a declined payment, 5 and 6 the vehicle screens.
+const walletUser = (index: number, balance: number, pastSessions: number): DevUser => ({
+  login: `wallet${index}`,
+  password: 'wallet-dev',
+  givenName: 'Wallet',
+  familyName: `Driver ${index}`,
+  email: `wallet${index}@vontra.test`,
+  locale: 'en',
+  account: {
+    userId: 2100 + index,
+    subscriptionType: 'Prepaid',
+    balance,
+    isCompany: false,
+    companyInvoice: null,
+    isSocialLogin: false,
+    vehicleVersionId: null,
+    favoriteStationIds: [],
+    pastSessions,
+  },
+});
 
 export const devUsers: DevUser[] = [
   {
@@ -265,6 +286,12 @@ export const devUsers: DevUser[] = [
   ...historyUsers(),
   ...[1, 2, 3, 4, 5, 6].map(liveDriver),
   ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(accountTestUser),
+  walletUser(1, 42.5, 14),
+  walletUser(2, 20, 2),
+  walletUser(3, 80, 0),
+  walletUser(4, 20, 0),
+  walletUser(5, 30, 0),
+  walletUser(6, 30, 0),
 ];
 
 // Users of the sessions-history and session-details specs: 3101 has more than a page, 3102 none.

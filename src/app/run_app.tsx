@@ -20,6 +20,8 @@ import { currentPositionProvider } from '../domain/services/service_seams.ts';
 import { mapScreenPresenterProvider } from '../ui/home/map/map_screen_presenter.ts';
 import { sharedPreferencesProvider } from '../platform/preferences/shared_preferences_provider.ts';
 import { rootChargingSessionNavigation } from './charging_session_navigation.ts';
+import { topUpRouteProvider } from '../ui/common/display/top_up_route.ts';
+import { topUpRoute } from '../ui/home/wallet/top_up_route_entry.tsx';
 import { ErrorReporter } from './error_reporter.ts';
 import { appWiring } from './wiring.ts';
 import { OrviKestaApp } from './orvi_kesta_app.tsx';
@@ -45,6 +47,7 @@ async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof
       currentPositionProvider.overrideWith((ref) =>
         ref.watch(mapScreenPresenterProvider.select((state) => state.currentPosition)),
       ),
+      topUpRouteProvider.overrideWithValue(topUpRoute),
     ],
   });
   // Started with the app, so that no change of state before the first presenter watches it is missed.
