@@ -292,6 +292,9 @@ export const devUsers: DevUser[] = [
   walletUser(4, 20, 0),
   walletUser(5, 30, 0),
   walletUser(6, 30, 0),
+  // The map area's end-to-end specs: a prepaid driver with favourites and a postpaid one.
+  mapUser('mapa1', 3401, { favoriteStationIds: [3, 17] }),
+  mapUser('mapa2', 3402, { subscriptionType: 'Postpaid', balance: 0 }),
 ];
 
 // Users of the sessions-history and session-details specs: 3101 has more than a page, 3102 none.
@@ -316,4 +319,16 @@ function historyUsers(): DevUser[] {
       fixedSessions: index === 2 ? [] : fixed,
     },
   }));
+}
+
+function mapUser(login: string, userId: number, account: Partial<DevAccount>): DevUser {
+  const base = driver(0);
+  return {
+    ...base,
+    login,
+    password: 'mapa-dev',
+    familyName: login,
+    email: `${login}@vontra.test`,
+    account: { ...base.account!, userId, ...account },
+  };
 }
