@@ -1,7 +1,7 @@
 import { appUpdatePresenterProvider } from '../../app/presenter/app_update_presenter.ts';
 import type { Route } from '../../platform/navigation/index.ts';
 import { provider } from '../../platform/state/index.ts';
-import { ChargingSessionScreen } from '../../ui/charging_session/charging_session_screen.tsx';
+import { ChargingSessionScreen } from '../../ui/charging_session/ChargingSessionScreen.tsx';
 
 /** What the panel opens elsewhere in the app; a feature that does not exist yet has none. */
 export interface DebugHooks {

@@ -1,6 +1,6 @@
 import { isFirstRoute, rootNavigatorKey, type Route } from '../../platform/navigation/index.ts';
-import { ChargingSessionScreen } from '../../ui/charging_session/charging_session_screen.tsx';
-import { FinishedChargingSessionScreen } from '../../ui/charging_session/finished_charging_session_screen.tsx';
+import { ChargingSessionScreen } from '../../ui/charging_session/ChargingSessionScreen.tsx';
+import { FinishedChargingSessionScreen } from '../../ui/charging_session/FinishedChargingSessionScreen.tsx';
 import { ChargingSessionDetailsScreen } from '../../ui/charging_session_details/charging_session_details_screen.tsx';
 import { NotificationDetailsScreen } from '../../ui/home/account/notifications/notification_details_screen.tsx';
 import type { PushNavigation } from './notifications_interactor.ts';

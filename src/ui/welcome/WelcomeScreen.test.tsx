@@ -83,7 +83,7 @@ describe('WelcomeScreen', () => {
     const { manager, events } = setUp();
     await user.click(signIn());
     expect(signIn()).toHaveAttribute('aria-busy', 'true');
-    expect(guest()).toBeDisabled();
+    expect(guest()).toHaveAttribute('aria-disabled', 'true');
     await user.click(signIn());
     expect(manager.login).toHaveBeenCalledTimes(1);
     expect(events).toEqual([false]);
@@ -98,7 +98,7 @@ describe('WelcomeScreen', () => {
     await user.click(signIn());
     await act(async () => manager.sign.reject(new Error('cancelled')));
     expect(container.read(loginMutation.state)).toMatchObject({ status: 'error' });
-    expect(guest()).toBeEnabled();
+    expect(guest()).not.toHaveAttribute('aria-disabled');
     expect(signIn()).not.toHaveAttribute('aria-busy');
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
