@@ -75,7 +75,7 @@ function ConnectorItem({
         {available}/{connectors.length}
       </span>
       <OrviIconOutlinedButton
-        semanticsLabel={strings.selectConnector}
+        semanticsLabel={ConnectorTypeExtension.localizedName(first.type, strings)}
         icon={<SvgPicture asset="assets/svg/arrow_right.svg" color="var(--orvi-color-foreground)" />}
         onPressed={() => void rootNavigatorKey.current?.push(SelectConnectorSheet.show())}
       />
