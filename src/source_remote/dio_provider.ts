@@ -8,7 +8,7 @@ import type { Interceptor } from './http_client.ts';
 import { debugPresenterProvider } from '../common/debug/debug_presenter.ts';
 import { NetworkLogInterceptor } from '../common/debug/network_log.ts';
 
-const clientLogs = (): ClientLogs => ({
+export const clientLogs = (): ClientLogs => ({
   authentication: AuthenticationLoggy('AuthorizationInterceptor'),
   requests: requestLogger,
   global: { info: logInfo, warning: logWarning, error: logError },
