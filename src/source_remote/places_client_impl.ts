@@ -1,6 +1,6 @@
-import type { LatLng } from '../domain/model/index.ts';
+import type { LatLng, LatLngBounds } from '../platform/map/index.ts';
 import { AutocompletePrediction, Place } from '../domain/model/places.ts';
-import type { LatLngBounds, PlacesClient } from '../domain/repository/places_repository.ts';
+import type { PlacesClient } from '../domain/repository/places_repository.ts';
 import { pathSegment } from './api_endpoints.ts';
 import { ApiErrorInterceptor } from './api_error_interceptor.ts';
 import type { ClientLogs } from './clients.ts';

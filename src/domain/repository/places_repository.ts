@@ -1,11 +1,6 @@
-import type { LatLng } from '../model/index.ts';
+import type { LatLng, LatLngBounds } from '../../platform/map/index.ts';
 import type { AutocompletePrediction, Place } from '../model/places.ts';
 import { provider } from '../../platform/state/index.ts';
-
-export interface LatLngBounds {
-  readonly southwest: LatLng;
-  readonly northeast: LatLng;
-}
 
 /** The places service the map's search asks for suggestions and positions. */
 export interface PlacesClient {
