@@ -1,4 +1,5 @@
-import { AutocompletePrediction, Place } from '../../../../domain/model/places.ts';
+import type { Place } from '../../../../domain/model/places.ts';
+import { AutocompletePrediction } from '../../../../domain/model/places.ts';
 import type { PlacesClient } from '../../../../domain/repository/places_repository.ts';
 import type { LatLng, LatLngBounds } from '../../../../platform/map/index.ts';
 
