@@ -1,3 +1,7 @@
+import { flavorValuesProvider } from '../common/flavor/index.ts';
+import { placesClientProvider } from '../domain/repository/places_repository.ts';
+import { clientLogs } from '../source_remote/dio_provider.ts';
+import { PlacesClientImpl } from '../source_remote/places_client_impl.ts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DebugPrinter, installLogPrinter, Level, PrettyPrinter } from '../common/logging/index.ts';
@@ -42,6 +46,10 @@ async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof
     overrides: [
       ...appWiring(),
       sharedPreferencesProvider.overrideWithValue(preferences),
+      placesClientProvider.overrideWith((ref) => {
+        const flavor = ref.watch(flavorValuesProvider);
+        return new PlacesClientImpl(flavor.placesBaseUrl, flavor.placesApiKey, clientLogs());
+      }),
       chargingSessionNavigationProvider.overrideWithValue(rootChargingSessionNavigation()),
       // The device position the analytics events measure from is the one the map found.
       currentPositionProvider.overrideWith((ref) =>
