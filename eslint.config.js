@@ -6,7 +6,7 @@ import globals from 'globals';
 import project from './scripts/eslint/project_rules.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench/out'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench/out', 'build', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -40,10 +40,8 @@ export default tseslint.config(
         {
           // Placeholder screens that their feature areas replace whole.
           allow: [
-            'src/ui/charging_session/charging_session_screen.tsx',
-            'src/ui/charging_session/finished_charging_session_screen.tsx',
-            'src/ui/charging_session_details/charging_session_details_screen.tsx',
             'src/ui/home/account/notifications/notification_details_screen.tsx',
+            'src/ui/home/account/route_placeholders.tsx',
           ],
         },
       ],

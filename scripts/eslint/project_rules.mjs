@@ -60,7 +60,11 @@ export function importAllowed(fromRelative, toRelative) {
   return allowed === null || grants(allowed, toRelative);
 }
 
-const exempt = (relative) => /\.test\.tsx?$/.test(relative) || /(^|\/)(testing|test_support)\//.test(relative);
+// Tests and the modules only tests use may reach across the layers.
+const exempt = (relative) =>
+  /\.test\.tsx?$/.test(relative) ||
+  /_test_support\.tsx?$/.test(relative) ||
+  /(^|\/)(testing|test_support)\//.test(relative);
 
 function sourcesOf(node) {
   if (node.type === 'ImportExpression') return node.source.type === 'Literal' ? node.source : null;
@@ -187,7 +191,11 @@ const fileNaming = {
           return;
         }
         const exported = program.body
-          .filter((node) => node.type === 'ExportNamedDeclaration' && node.declaration && node.exportKind !== 'type')
+          .filter(
+            (node) =>
+              (node.type === 'ExportNamedDeclaration' && node.declaration && node.exportKind !== 'type') ||
+              (node.type === 'ExportDefaultDeclaration' && node.declaration.type === 'FunctionDeclaration'),
+          )
           .map((node) => node.declaration)
           .filter((d) => !['TSInterfaceDeclaration', 'TSTypeAliasDeclaration'].includes(d.type));
         const components = exported.filter(isComponentDeclaration);

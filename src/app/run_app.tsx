@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DebugPrinter, installLogPrinter, Level, PrettyPrinter } from '../common/logging/index.ts';
 import { appInitializationServiceProvider } from '../domain/services/app_initialization_service.ts';
+import { connectBackButton } from '../platform/back_button/index.ts';
+import { platformBackButton } from '../platform/back_button/platform.ts';
 import { createCrashReports } from '../platform/crash_reports/provider.ts';
 import {
   captureWindowErrors,
@@ -9,6 +11,7 @@ import {
   reactRootErrorOptions,
   setUncaughtErrorHandler,
 } from '../platform/errors/uncaught.ts';
+import { appLifecycleStateProvider } from '../platform/lifecycle/provider.ts';
 import { loadSharedPreferences } from '../platform/preferences/index.ts';
 import { createContainer, ProviderScope, type ProviderContainer } from '../platform/state/index.ts';
 import { showSystemBars } from '../platform/system_ui/index.ts';
@@ -32,12 +35,16 @@ async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof
   const container = createContainer({
     overrides: [...appWiring(), sharedPreferencesProvider.overrideWithValue(preferences)],
   });
+  // Started with the app, so that no change of state before the first presenter watches it is missed.
+  container.read(appLifecycleStateProvider);
   // The push and analytics platform is configured by the native projects from the flavor's options;
   // the web build has none to initialise.
   detach(crashReports.setCollectionEnabled(true));
   installLogPrinter(new DebugPrinter(new PrettyPrinter()), Level.all);
   await container.read(appInitializationServiceProvider).initialize();
   render(rootElement, container);
+  // Back closes the innermost navigator's top popup, then pops a page; at the first route it leaves the app.
+  connectBackButton(platformBackButton());
 }
 
 function render(rootElement: HTMLElement, container: ProviderContainer): void {

@@ -22,7 +22,7 @@ import {
 import {
   chargingSessionDetailsPresenterProvider,
   type ChargingSessionDetailsPresenter,
-} from './notifications_seams.ts';
+} from '../presenter/charging_session_details_presenter.ts';
 
 const chargingSessionIdKey = 'ChargingSessionId';
 const notificationIdKey = 'NotificationId';
@@ -33,7 +33,7 @@ export interface NotificationsInteractorDeps {
   notificationRepository(): Pick<NotificationRepository, 'setNotificationToken'>;
   chargingSessionInteractor(): Pick<ChargingSessionInteractor, 'getChargingSessionDetails'>;
   notificationsInboxInteractor(): NotificationsInboxInteractor;
-  chargingSessionDetailsPresenter(): ChargingSessionDetailsPresenter;
+  chargingSessionDetailsPresenter(): Pick<ChargingSessionDetailsPresenter, 'loadFromExisting'>;
   navigation: PushNavigation;
   loader: BlockingLoader;
   isSignedIn(): boolean;
@@ -166,7 +166,7 @@ export const notificationsInteractorProvider = provider(
       notificationRepository: () => ref.read(notificationRepositoryProvider),
       chargingSessionInteractor: () => ref.read(chargingSessionInteractorProvider),
       notificationsInboxInteractor: () => ref.read(notificationsInboxInteractorProvider),
-      chargingSessionDetailsPresenter: () => ref.read(chargingSessionDetailsPresenterProvider),
+      chargingSessionDetailsPresenter: () => ref.read(chargingSessionDetailsPresenterProvider.notifier),
       navigation: ref.read(pushNavigationProvider),
       loader: ref.read(blockingLoaderProvider),
       isSignedIn: () => ref.read(sessionManagerProvider) instanceof Authenticated,

@@ -15,6 +15,7 @@ import { userProfileManagerProvider } from '../managers/user_profile_manager.ts'
 import { userProfileRepositoryProvider } from '../repository/user_profile_repository.ts';
 import { vehicleRepositoryProvider } from '../repository/vehicle_repository.ts';
 import { appInitializationServiceProvider, installationIdKey } from './app_initialization_service.ts';
+import { fake } from '../../util/testing/fake.ts';
 
 async function start({
   preferences = {} as Record<string, string>,
@@ -42,8 +43,8 @@ async function start({
         updateUserVehicle: async () => undefined,
         deleteUserVehicle: async () => undefined,
       }),
-      deepLinksManagerProvider.overrideWithValue({ init: deepLinksInit } as never),
-      notificationsInteractorProvider.overrideWithValue({ init: pushInit } as never),
+      deepLinksManagerProvider.overrideWithValue(fake({ init: deepLinksInit })),
+      notificationsInteractorProvider.overrideWithValue(fake({ init: pushInit })),
     ],
   });
   const lines: string[] = [];
@@ -129,7 +130,7 @@ describe('AppInitializationService', () => {
 it('loads the vehicle presenter once', async () => {
   const getUserVehicle = vi.fn(async () => null);
   const container = createWiredContainer({
-    overrides: [vehicleRepositoryProvider.overrideWithValue({ getUserVehicle } as never)],
+    overrides: [vehicleRepositoryProvider.overrideWithValue(fake({ getUserVehicle }))],
   });
   await container.read(yourVehiclePresenterProvider.future);
   await container.read(yourVehiclePresenterProvider.future);

@@ -7,11 +7,22 @@ const SkeletonContext = createContext(false);
 export function Skeletonizer({ enabled, children }: { readonly enabled: boolean; readonly children: ReactNode }) {
   return (
     <SkeletonContext value={enabled}>
-      <div className="orvi-skeletonizer" aria-busy={enabled || undefined}>
+      {/* Inert while enabled: the sample content under the placeholder must not react to taps or focus. */}
+      <div
+        className="orvi-skeletonizer"
+        aria-busy={enabled || undefined}
+        inert={enabled}
+        onClickCapture={enabled ? swallow : undefined}
+      >
         {children}
       </div>
     </SkeletonContext>
   );
+}
+
+function swallow(event: React.MouseEvent) {
+  event.preventDefault();
+  event.stopPropagation();
 }
 
 export function useSkeletonEnabled(): boolean {

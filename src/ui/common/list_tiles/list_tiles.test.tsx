@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Skeletonizer } from '../display/Skeletonizer.tsx';
+import { ChevronLink, ChevronTile } from './ChevronTile.tsx';
 import { ChargingSessionInfoTile } from './ChargingSessionInfoTile.tsx';
 import { OrviIconListTile } from './OrviIconListTile.tsx';
 import { OrviRadioListTile, RadioGroup } from './OrviRadioListTile.tsx';
@@ -68,5 +69,32 @@ describe('OrviIconListTile', () => {
   it('has 12 above and below unless told otherwise', () => {
     const { container } = render(<OrviIconListTile icon={<span />} label="Address" value="Ilica 1" />);
     expect(container.firstElementChild).toHaveStyle({ padding: '12px 0px' });
+  });
+});
+
+describe('ChevronTile and ChevronLink', () => {
+  it('are one button each, named by their label', async () => {
+    const onTile = vi.fn();
+    const onLink = vi.fn();
+    render(
+      <>
+        <ChevronTile label="Language" onTap={onTile} />
+        <ChevronLink label="Terms and conditions" onTap={onLink} />
+      </>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Language' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Terms and conditions' }));
+    expect([onTile.mock.calls.length, onLink.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('do nothing under an enabled skeleton placeholder', async () => {
+    const onTap = vi.fn();
+    render(
+      <Skeletonizer enabled>
+        <ChevronTile label="Language" onTap={onTap} />
+      </Skeletonizer>,
+    );
+    await userEvent.click(screen.getByText('Language'));
+    expect(onTap).not.toHaveBeenCalled();
   });
 });
