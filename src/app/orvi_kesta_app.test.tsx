@@ -23,7 +23,8 @@ import { firebaseAnalyticsServiceProvider } from '../domain/services/firebase_an
 import { userPropertiesManagerProvider } from '../domain/services/user_properties_manager.ts';
 import { parseAppLink } from '../platform/app_links/app_link.ts';
 import { rootNavigatorKey, screenViewObserver } from '../platform/navigation/index.ts';
-import { createContainer, Notifier, ProviderScope } from '../platform/state/index.ts';
+import { Notifier, ProviderScope } from '../platform/state/index.ts';
+import { createWiredContainer } from './testing/wired_container.ts';
 import { StreamController } from '../platform/stream/broadcast.ts';
 import { Quillon } from '../quillon/index.ts';
 import { Language } from '../util/localization/language.ts';
@@ -104,7 +105,7 @@ async function start({
   const screenViews: string[] = [];
   const sessionManager = new TestSession(session);
   const language = new TestLanguage();
-  const container = createContainer({
+  const container = createWiredContainer({
     overrides: [
       preferencesOverride(),
       debugPresenterProvider.overrideWith(() => new DebugOff()),

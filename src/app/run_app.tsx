@@ -17,8 +17,9 @@ import { createContainer, ProviderScope, type ProviderContainer } from '../platf
 import { showSystemBars } from '../platform/system_ui/index.ts';
 import { currentPositionProvider } from '../domain/services/service_seams.ts';
 import { mapScreenPresenterProvider } from '../ui/home/map/map_screen_presenter.ts';
-import { sharedPreferencesProvider } from '../source_local/shared_preferences_provider.ts';
+import { sharedPreferencesProvider } from '../platform/preferences/shared_preferences_provider.ts';
 import { ErrorReporter } from './error_reporter.ts';
+import { appWiring } from './wiring.ts';
 import { OrviKestaApp } from './orvi_kesta_app.tsx';
 
 /** Brings the app up in a fixed order; every error that escapes from here on ends in a crash report. */
@@ -35,6 +36,7 @@ async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof
   const preferences = await loadSharedPreferences();
   const container = createContainer({
     overrides: [
+      ...appWiring(),
       sharedPreferencesProvider.overrideWithValue(preferences),
       // The device position the analytics events measure from is the one the map found.
       currentPositionProvider.overrideWith((ref) =>

@@ -3,9 +3,10 @@ import { FakePreferencesBackend } from '../../platform/preferences/fake.ts';
 import { SharedPreferences } from '../../platform/preferences/index.ts';
 import { FakeSecureStore } from '../../platform/secure_storage/fake.ts';
 import { secureStorageProvider, type SecureStore } from '../../platform/secure_storage/index.ts';
-import { createContainer, type Override } from '../../platform/state/index.ts';
+import type { Override } from '../../platform/state/index.ts';
+import { createWiredContainer } from '../../app/testing/wired_container.ts';
 import { LocalSecureStorageImpl } from '../../source_local/local_secure_storage.ts';
-import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
+import { sharedPreferencesProvider } from '../../platform/preferences/shared_preferences_provider.ts';
 import { yourVehiclePresenterProvider } from '../../ui/home/account/your_vehicle/your_vehicle_presenter.ts';
 import { notificationsInteractorProvider } from '../interactor/notifications_interactor.ts';
 import { deepLinksManagerProvider } from '../managers/deep_links_manager.ts';
@@ -35,7 +36,7 @@ async function start({
   const prefs = await SharedPreferences.load(new FakePreferencesBackend(preferences));
   const deepLinksInit = vi.fn();
   const pushInit = vi.fn(async () => undefined);
-  const container = createContainer({
+  const container = createWiredContainer({
     overrides: [
       sharedPreferencesProvider.overrideWithValue(prefs),
       secureStorageProvider.overrideWithValue(store),
@@ -198,7 +199,7 @@ describe('AppInitializationService with a backend that does not answer or a stor
 
 it('loads the vehicle presenter once', async () => {
   const getUserVehicle = vi.fn(async () => null);
-  const container = createContainer({
+  const container = createWiredContainer({
     overrides: [vehicleRepositoryProvider.overrideWithValue(fake({ getUserVehicle }))],
   });
   await container.read(yourVehiclePresenterProvider.future);

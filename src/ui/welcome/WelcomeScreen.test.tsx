@@ -13,7 +13,7 @@ import type { TokenData, UserProfile } from '../../domain/model/index.ts';
 import { firebaseAnalyticsServiceProvider } from '../../domain/services/firebase_analytics_service_provider.ts';
 import { FakeExternalLinks } from '../../platform/external_link/index.ts';
 import { externalLinksProvider } from '../../platform/external_link/provider.ts';
-import { createContainer } from '../../platform/state/index.ts';
+import { createWiredContainer } from '../../app/testing/wired_container.ts';
 import { Language } from '../../util/localization/language.ts';
 import { LanguagePresenter, languagePresenterProvider } from '../../app/presenter/language_presenter.ts';
 import { LoginMutation, loginMutation } from './login_mutation.ts';
@@ -57,7 +57,7 @@ function setUp() {
   const guestMode = { enableGuestMode: vi.fn(async () => {}) };
   const events: boolean[] = [];
   const links = new FakeExternalLinks();
-  const container = createContainer({
+  const container = createWiredContainer({
     overrides: [
       userProfileManagerProvider.overrideWith(() => manager),
       sessionManagerProvider.overrideWith(() => session),
