@@ -5,7 +5,7 @@ import { captureLogsInEachTest } from '../managers/log_capture.ts';
 import { TokenData, UserInfo } from '../model/index.ts';
 import { Authenticated, SessionState, sessionManagerProvider } from '../managers/session_manager.ts';
 import { identityHarness } from './testing/identity_test_harness.ts';
-import { logoutInteractorProvider } from './logout_interactor.ts';
+import { logoutInteractorProvider, tokenRemovalBoundMs } from './logout_interactor.ts';
 import { refreshTokenInteractorProvider } from './refresh_token_interactor.ts';
 import { LocalSecureStorageImpl } from '../../source_local/local_secure_storage.ts';
 import { authorizationSourceProvider } from '../../source_remote/dio_provider.ts';
@@ -116,6 +116,28 @@ describe('LogoutInteractor', () => {
     await failing.container.read(logoutInteractorProvider).logout();
     expect(logs.lines()).toEqual(['Provider: LogoutInteractor | Failed to remove notification token during logout']);
     expect(failing.idp.requests).toHaveLength(2);
+  });
+
+  it('signs out within a few seconds when the backend does not answer the push token removal', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const context = await signedIn({ pushToken: 'push-token' });
+      let sentWith: unknown;
+      context.notifications.removeNotificationToken.mockImplementationOnce(() => {
+        // The request reads the session as it is sent.
+        sentWith = context.container.read(authorizationSourceProvider).currentCredentials()?.accessToken;
+        return new Promise(() => undefined);
+      });
+      const loggingOut = context.container.read(logoutInteractorProvider).logout();
+      await vi.advanceTimersByTimeAsync(tokenRemovalBoundMs);
+      await loggingOut;
+      expect(sentWith).toBe('access-0');
+      expect(sessionOf(context)).toEqual(signedOut);
+      expect(context.store.entries.has('oauth_credential')).toBe(false);
+      expect(context.idp.requests).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('signs out locally and logs the failure when the provider has no revocation endpoint', async () => {
