@@ -1,9 +1,9 @@
 import type { BlockingLoader, PushNavigation, SignUpNavigation } from '../domain/navigation/navigation_ports.ts';
 import { detach } from '../platform/errors/uncaught.ts';
 import { isFirstRoute, rootNavigatorKey, type Route } from '../platform/navigation/index.ts';
-import { ChargingSessionScreen } from '../ui/charging_session/charging_session_screen.tsx';
-import { FinishedChargingSessionScreen } from '../ui/charging_session/finished_charging_session_screen.tsx';
-import { ChargingSessionDetailsScreen } from '../ui/charging_session_details/charging_session_details_screen.tsx';
+import { ChargingSessionScreen } from '../ui/charging_session/ChargingSessionScreen.tsx';
+import { FinishedChargingSessionScreen } from '../ui/charging_session/FinishedChargingSessionScreen.tsx';
+import { ChargingSessionDetailsScreen } from '../ui/charging_session_details/ChargingSessionDetailsScreen.tsx';
 import { FullScreenLoader } from '../ui/common/dialogs/FullScreenLoader.tsx';
 import { NotificationDetailsScreen } from '../ui/home/account/notifications/notification_details_screen.tsx';
 import { SignUpScreen } from '../ui/sign_up/SignUpScreen.tsx';

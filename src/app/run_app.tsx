@@ -15,9 +15,11 @@ import { appLifecycleStateProvider } from '../platform/lifecycle/provider.ts';
 import { loadSharedPreferences } from '../platform/preferences/index.ts';
 import { createContainer, ProviderScope, type ProviderContainer } from '../platform/state/index.ts';
 import { showSystemBars } from '../platform/system_ui/index.ts';
+import { chargingSessionNavigationProvider } from '../domain/presenter/charging_session_navigation.ts';
 import { currentPositionProvider } from '../domain/services/service_seams.ts';
 import { mapScreenPresenterProvider } from '../ui/home/map/map_screen_presenter.ts';
 import { sharedPreferencesProvider } from '../platform/preferences/shared_preferences_provider.ts';
+import { rootChargingSessionNavigation } from './charging_session_navigation.ts';
 import { ErrorReporter } from './error_reporter.ts';
 import { appWiring } from './wiring.ts';
 import { OrviKestaApp } from './orvi_kesta_app.tsx';
@@ -38,6 +40,7 @@ async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof
     overrides: [
       ...appWiring(),
       sharedPreferencesProvider.overrideWithValue(preferences),
+      chargingSessionNavigationProvider.overrideWithValue(rootChargingSessionNavigation()),
       // The device position the analytics events measure from is the one the map found.
       currentPositionProvider.overrideWith((ref) =>
         ref.watch(mapScreenPresenterProvider.select((state) => state.currentPosition)),

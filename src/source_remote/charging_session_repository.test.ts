@@ -88,6 +88,16 @@ describe('a charging session through ChargingSessionRepositoryImpl', () => {
     expect(simulated.handedOver).toEqual([]);
   });
 
+  it('hands a failed measurements request to the error dialog unless the caller polls', async () => {
+    await sim.failNext(simUrl(), { status: 500, path: '/api/v1/Measurements' });
+    await sim.failNext(simUrl(), { status: 500, path: '/api/v1/Measurements' });
+
+    await expect(repository.getChargingSessionMeasurements('cs-x', { reportErrors: false })).rejects.toBeDefined();
+    expect(simulated.handedOver).toEqual([]);
+    await expect(repository.getChargingSessionMeasurements('cs-x')).rejects.toBeDefined();
+    expect(simulated.handedOver).toHaveLength(1);
+  });
+
   it('answers an expired access token with one refresh and one repeat', async () => {
     await sim.expireTokens(simUrl(), 'anna');
     const before = anna.session.refreshCount;

@@ -19,9 +19,12 @@ export class ChargingSessionInteractor {
 
   constructor(private readonly repository: ChargingSessionRepository) {}
 
-  getChargingSessionMeasurements(sessionId: string): Promise<ChargingSessionMeasurements[]> {
+  getChargingSessionMeasurements(
+    sessionId: string,
+    options?: { readonly reportErrors?: boolean },
+  ): Promise<ChargingSessionMeasurements[]> {
     return this.logFailure('Failed to get charging session measurements', false, () =>
-      this.repository.getChargingSessionMeasurements(sessionId),
+      this.repository.getChargingSessionMeasurements(sessionId, options),
     );
   }
 

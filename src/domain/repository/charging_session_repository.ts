@@ -8,7 +8,11 @@ import type {
 } from '../model/index.ts';
 
 export interface ChargingSessionRepository {
-  getChargingSessionMeasurements(sessionId: string): Promise<ChargingSessionMeasurements[]>;
+  /** `reportErrors` false keeps a failure from the app-wide error dialog (a poll that repeats on its own). */
+  getChargingSessionMeasurements(
+    sessionId: string,
+    options?: { readonly reportErrors?: boolean },
+  ): Promise<ChargingSessionMeasurements[]>;
   getChargingSessionDetails(sessionId: string): Promise<ChargingSessionDetails>;
   /** Fails with `VehicleNotPluggedInException` while no session runs (the backend answers 204). */
   getActiveChargingSession(cancelToken: CancelToken): Promise<CurrentChargingSession>;
