@@ -179,6 +179,47 @@ describe('a 401 answer', () => {
     expect(logs.authentication.messages('error')).toEqual(['Token refresh failed in interceptor']);
   });
 
+  it('of ten requests whose shared refresh fails makes one refresh, and all ten fail', async () => {
+    server.handler = (__, response) => reply(response, 401, {});
+    session.refreshToken = async () => {
+      session.refreshCount += 1;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      throw new Error('offline');
+    };
+    const paths = Array.from({ length: 10 }, (_, i) => `/api/v1/Notifications/${i}`);
+
+    const outcomes = await Promise.all(paths.map((path) => settle(client.get(path))));
+
+    expect(session.refreshCount).toBe(1);
+    expect(outcomes.map((o) => (o as { error: DioApiException }).error.response?.status)).toEqual(paths.map(() => 401));
+    // A request sent after the failed refresh may try again.
+    await settle(client.get('/api/v1/Users/me'));
+    expect(session.refreshCount).toBe(2);
+  });
+
+  it.each([
+    ['fails', 500],
+    ['is refused too', 401],
+  ])('never waits on itself: a refresh whose own profile request %s still ends', async (_, status) => {
+    server.handler = (request, response) => {
+      if (request.headers.authorization === 'Bearer fresh-1' && request.url !== '/api/v1/Users/me') {
+        reply(response, 200, { ok: true });
+      } else reply(response, request.url === '/api/v1/Users/me' ? status : 401, {});
+    };
+    const refresh = session.refreshToken.bind(session);
+    // The session update after a refresh fetches the profile on the same client, and swallows its failure.
+    session.refreshToken = async () => {
+      const token = await refresh();
+      await settle(client.get('/api/v1/Users/me'));
+      return token;
+    };
+
+    const response = await client.get<{ ok: boolean }>('/api/v1/Vehicles');
+
+    expect(response.data).toEqual({ ok: true });
+    expect(session.refreshCount).toBe(1);
+  });
+
   it('whose forced logout fails still reaches the caller as a member of the family', async () => {
     server.handler = (_, response) => reply(response, 401, {});
     session.nextAccessToken = () => '';
