@@ -268,6 +268,26 @@ describe('a 401 answer', () => {
   });
 });
 
+describe('a backend that does not answer', () => {
+  it('ends a read after the time-out as NetworkException, and leaves a write waiting', async () => {
+    server.handler = () => undefined;
+    client.readTimeoutMs = 100;
+    const oauth = createOauthClient(logs);
+    oauth.readTimeoutMs = 100;
+
+    const read = await settle(client.get('/api/v1/Locations/1'));
+    const discovery = await settle(oauth.get(`${baseUrl}/idp/.well-known/openid-configuration`));
+    let written = false;
+    const settled = () => (written = true);
+    void client.post('/api/v1/ChargingSessions/start', { data: { evseCode: 'ZG0012-1-1A' } }).then(settled, settled);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+
+    expect(read).toEqual({ error: expect.any(NetworkException) });
+    expect(discovery).toEqual({ error: expect.any(NetworkException) });
+    expect(written).toBe(false);
+  });
+});
+
 describe('failure classification', () => {
   it.each([
     ['an HTML error page', 502, '<html><body>Bad gateway</body></html>', 'text/html', NetworkException],

@@ -5,12 +5,19 @@ import { captureLogsInEachTest } from '../managers/log_capture.ts';
 import { TokenData, UserInfo } from '../model/index.ts';
 import { Authenticated, SessionState, sessionManagerProvider } from '../managers/session_manager.ts';
 import { identityHarness } from './testing/identity_test_harness.ts';
+import { NetworkException } from '../../common/errors/dio_exceptions.ts';
+import { readTimeoutMs } from '../../platform/http/http_client.ts';
 import { logoutInteractorProvider, tokenRemovalBoundMs } from './logout_interactor.ts';
 import { refreshTokenInteractorProvider } from './refresh_token_interactor.ts';
 import { LocalSecureStorageImpl } from '../../source_local/local_secure_storage.ts';
 import { authorizationSourceProvider } from '../../source_remote/dio_provider.ts';
 
 const logs = captureLogsInEachTest();
+const settle = <T>(promise: Promise<T>) =>
+  promise.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
 afterEach(() => vi.unstubAllGlobals());
 
 const signedOut = SessionState.unauthenticated({ isGuestUser: false });
@@ -73,6 +80,20 @@ describe('RefreshTokenInteractor', () => {
     expect(sessionOf(context)).toBeInstanceOf(Authenticated);
     expect(context.store.entries).toEqual(before);
   });
+});
+
+it('ends a refresh the identity provider never answers after the time-out, and keeps the session', async () => {
+  const context = await signedIn();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    vi.stubGlobal('fetch', () => new Promise(() => undefined));
+    const refreshing = settle(context.container.read(refreshTokenInteractorProvider).refreshToken());
+    await vi.advanceTimersByTimeAsync(readTimeoutMs);
+    expect(await refreshing).toEqual({ error: expect.any(NetworkException) });
+    expect(sessionOf(context)).toBeInstanceOf(Authenticated);
+  } finally {
+    vi.useRealTimers();
+  }
 });
 
 describe('the authorization step of the HTTP client', () => {
