@@ -393,4 +393,45 @@ describe('request log', () => {
     }
     expect(Math.max(...text.split('\n').map((line) => line.length))).toBeLessThanOrEqual(90);
   });
+
+  it('keeps personal data out of bodies and query strings, and cuts a large answer', async () => {
+    const profile = {
+      firstName: 'Ana',
+      lastName: 'Horvat',
+      email: 'ana.horvat@example.hr',
+      companyInvoice: {
+        companyName: 'Elektro Horvat d.o.o.',
+        vatNumber: '12345678903',
+        street: 'Ilica',
+        streetNumber: 7,
+      },
+      phoneNumber: '+385911234567',
+      balance: 42.5,
+    };
+    server.handler = (request, response) =>
+      request.url?.startsWith('/api/v1/Locations')
+        ? reply(response, 200, 'x'.repeat(100_000), 'text/plain')
+        : reply(response, 200, profile);
+
+    await client.put('/api/v1/Users/me/company-invoice', { data: profile.companyInvoice });
+    await client.get('/api/v1/Users/me');
+    await client.get('/api/v1/UserConsent', { queryParameters: { deviceToken: 'device-7f3a', version: '2' } });
+    await client.get('/api/v1/Locations/1');
+
+    const text = logs.requests.entries.map((e) => e.message).join('\n');
+    for (const personal of [
+      'Ana',
+      'Horvat',
+      'ana.horvat',
+      '12345678903',
+      'Ilica',
+      '"streetNumber": 7',
+      '385911',
+      'device-7f3a',
+    ]) {
+      expect(text).not.toContain(personal);
+    }
+    expect(text).toContain('"balance": 42.5');
+    expect(text.length).toBeLessThan(20_000);
+  });
 });
