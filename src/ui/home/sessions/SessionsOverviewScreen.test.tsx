@@ -22,7 +22,7 @@ import {
 } from '../../../domain/presenter/charging_session_details_presenter.ts';
 import { Navigator, NavigatorKey, pageRoute } from '../../../platform/navigation/index.ts';
 import { createContainer, ProviderScope } from '../../../platform/state/index.ts';
-import { RequestFailure, RequestOptions } from '../../../source_remote/http_client.ts';
+import { RequestFailure, RequestOptions } from '../../../platform/http/http_client.ts';
 import { FormattingSubtree } from '../../formatting/formatting.tsx';
 import { favoritesListPresenterProvider, FavoritesListPresenter } from '../map/favorites/favorites_presenter.ts';
 import { station } from '../map/testing/station_fixtures.ts';

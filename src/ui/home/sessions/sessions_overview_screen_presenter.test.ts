@@ -7,7 +7,7 @@ import { profile } from '../../../domain/managers/profile_test_support.ts';
 import { UserProfileManager, userProfileManagerProvider } from '../../../domain/managers/user_profile_manager.ts';
 import { ChargingSessionItemPaginatedResponse, type UserProfile } from '../../../domain/model/index.ts';
 import { AsyncValue, createContainer } from '../../../platform/state/index.ts';
-import { RequestFailure, RequestOptions, type CancelToken } from '../../../source_remote/http_client.ts';
+import { RequestFailure, RequestOptions, type CancelToken } from '../../../platform/http/http_client.ts';
 import { sessionsOverviewScreenPresenterProvider } from './sessions_overview_screen_presenter.ts';
 import { SessionsOverviewState } from './sessions_overview_state.ts';
 

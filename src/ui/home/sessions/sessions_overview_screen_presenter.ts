@@ -3,7 +3,7 @@ import { chargingSessionInteractorProvider } from '../../../domain/interactor/ch
 import { userProfileManagerProvider } from '../../../domain/managers/user_profile_manager.ts';
 import type { ChargingSessionItem } from '../../../domain/model/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/state/index.ts';
-import { RequestFailure } from '../../../source_remote/http_client.ts';
+import { RequestFailure } from '../../../platform/http/http_client.ts';
 import { PagedListLoader } from '../../common/paged_list/paged_list_loader.ts';
 import { SessionsOverviewState, sessionsOverviewPagedStates } from './sessions_overview_state.ts';
 

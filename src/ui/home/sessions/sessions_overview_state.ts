@@ -1,6 +1,6 @@
 import { ChargingSessionItem } from '../../../domain/model/index.ts';
 import { defineRecord, field, t, type Kind } from '../../../domain/model/kit/index.ts';
-import type { RequestFailure } from '../../../source_remote/http_client.ts';
+import type { RequestFailure } from '../../../platform/http/http_client.ts';
 import type { PagedListPage, PagedListStates } from '../../common/paged_list/paged_list_loader.ts';
 
 const requestErrorKind: Kind<RequestFailure> = {
