@@ -1,10 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { enterCodeManually, freeConnectorCode, shot, signInFromWelcome } from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.81, longitude: 15.98 } });
 test.setTimeout(120_000);
 
-const energyOf = async (page: import('@playwright/test').Page) => {
+const energyOf = async (page: Page) => {
   const tile = page.locator('.orvi-info-tile', { hasText: 'Energy delivered' });
   const text = (await tile.textContent()) ?? '';
   const match = /([\d.,]+)\s*kWh/.exec(text);
