@@ -15,7 +15,7 @@ import { firebaseAnalyticsServiceProvider } from '../../domain/services/firebase
 import type { FirebaseAnalyticsService } from '../../domain/services/firebase_analytics_service.ts';
 import { placeholderPage, renderShell, routeNames } from '../../app/testing/shell_harness.tsx';
 import { pageRoute, type Route } from '../../platform/navigation/index.ts';
-import { RequestFailure, RequestOptions } from '../../source_remote/http_client.ts';
+import { RequestFailure, RequestOptions } from '../../platform/http/http_client.ts';
 import { inMemoryOnboarding } from '../common/onboarding/onboarding_test_support.ts';
 import { FormattingSubtree } from '../formatting/formatting.tsx';
 import { ChargingHeaderStatus } from './ChargingHeaderStatus.tsx';

@@ -82,7 +82,7 @@ export function TopUpDetailsScreen({ transaction }: { readonly transaction: Tran
 
   return (
     <main className="wallet-page wallet-surface">
-      <WalletAppBar title={strings.topUpLabel} />
+      <WalletAppBar title={strings.minimumChargeTopUp} />
       <div className="wallet-page-body">
         <div className="wallet-headline-block">
           <span className="wallet-headline">{balance(transaction.amount)}</span>

@@ -2,13 +2,8 @@ import { defineTexts } from '../define_texts.ts';
 
 export const walletTexts = defineTexts({
   en: {
-    walletTitle: 'Wallet',
-    topUpLabel: 'Top-up',
     transactionsTitle: 'Transactions',
     failedToLoadTransactions: 'Failed to load transactions',
-    unknownError: 'Unknown error',
-    retry: 'Retry',
-    balanceLabel: 'Balance',
     noTransactionsSoFar: 'No transactions so far',
     transactionsEmptyDescription: 'Top up your balance and charge your vehicle.',
     amountLabel: 'Amount',
@@ -34,13 +29,8 @@ export const walletTexts = defineTexts({
     tryAgain: 'Try again',
   },
   hr: {
-    walletTitle: 'Novčanik',
-    topUpLabel: 'Nadoplata',
     transactionsTitle: 'Transakcije',
     failedToLoadTransactions: 'Neuspješno učitavanje transakcija',
-    unknownError: 'Nepoznata greška',
-    retry: 'Ponovi',
-    balanceLabel: 'Stanje',
     noTransactionsSoFar: 'Još nema transakcija',
     transactionsEmptyDescription: 'Nadoplatite sredstva i punite svoje vozilo.',
     amountLabel: 'Iznos',
@@ -66,13 +56,8 @@ export const walletTexts = defineTexts({
     tryAgain: 'Pokušajte ponovno',
   },
   de: {
-    walletTitle: 'Wallet',
-    topUpLabel: 'Aufladen',
     transactionsTitle: 'Transaktionen',
     failedToLoadTransactions: 'Laden der Transaktionen fehlgeschlagen',
-    unknownError: 'Unbekannter Fehler',
-    retry: 'Wiederholen',
-    balanceLabel: 'Guthaben',
     noTransactionsSoFar: 'Bisher keine Transaktionen',
     transactionsEmptyDescription: 'Laden Sie Ihr Guthaben auf, und laden Sie Ihr Fahrzeug.',
     amountLabel: 'Betrag',
