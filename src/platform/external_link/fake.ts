@@ -1,12 +1,14 @@
-import { isOpenableLink, type ExternalLinks } from './external_links.ts';
+import { isNavigationUri, isOpenableLink, type ExternalLinks } from './external_links.ts';
 
-/** Records what was opened; `unavailable` lists links the "device" cannot open. */
+/** A phone with a maps app: records what was opened; `unavailable` lists links the "device" cannot open. */
 export class FakeExternalLinks implements ExternalLinks {
   readonly opened: string[] = [];
   readonly unavailable = new Set<string>();
 
   async canOpen(url: string): Promise<boolean> {
-    return isOpenableLink(url) && ![...this.unavailable].some((prefix) => url.startsWith(prefix));
+    return (
+      (isOpenableLink(url) || isNavigationUri(url)) && ![...this.unavailable].some((prefix) => url.startsWith(prefix))
+    );
   }
 
   async open(url: string): Promise<void> {

@@ -2,6 +2,7 @@ import {
   AsyncNotifier,
   AsyncValue,
   createContainer,
+  declaredProvider,
   Mutation,
   Notifier,
   asyncNotifierProvider,
@@ -201,6 +202,20 @@ describe('failures and overrides', () => {
     const container = createContainer({ overrides: [base.overrideWithValue('fake')] });
     expect(container.read(shout)).toBe('FAKE');
   });
+
+  it('fails naming a declared provider that was read before it was wired, and keeps its keep-alive once wired', () => {
+    const store = declaredProvider<{ id: number }>('storeProvider', { keepAlive: true });
+    const uses = provider((ref) => ref.watch(store).id);
+    expect(() => createContainer().read(uses)).toThrow(
+      'storeProvider was read before it was wired: the composition root must override it',
+    );
+
+    let builds = 0;
+    const wired = createContainer({ overrides: [store.overrideWith(() => ({ id: ++builds }))] });
+    expect(wired.read(uses)).toBe(1);
+    expect(wired.read(store)).toBe(wired.read(store));
+    expect(builds).toBe(1);
+  });
 });
 
 describe('async notifiers', () => {
@@ -325,4 +340,148 @@ it('answers the future of an auto-dispose provider that nobody listens to', asyn
   }
   const p = asyncNotifierProvider(() => new Failing());
   await expect(createContainer().read(p.future)).rejects.toThrow('refused');
+});
+
+describe('propagation', () => {
+  it('builds the bottom of a diamond once per change and never shows a listener a mixed state', () => {
+    const a = notifierProvider(() => new Counter());
+    const b = provider((ref) => ref.watch(a) + 1);
+    const c = provider((ref) => ref.watch(a) * 10);
+    let builds = 0;
+    const d = provider((ref) => {
+      builds++;
+      return { b: ref.watch(b), c: ref.watch(c) };
+    });
+    const container = createContainer();
+    const seen: { b: number; c: number }[] = [];
+    container.listen(d, (_previous, next) => seen.push(next));
+    const heardByB: [number, number][] = [];
+    container.listen(b, () => heardByB.push([container.read(b), container.read(c)]));
+    builds = 0;
+    container.read(a.notifier).set(2);
+    expect(builds).toBe(1);
+    expect(seen).toEqual([{ b: 3, c: 20 }]);
+    // Even a listener of the first branch finds the second one up to date.
+    expect(heardByB).toEqual([[3, 20]]);
+  });
+
+  it('does not rebuild a dependent whose selected part stayed the same', () => {
+    const pair = notifierProvider(() => new Counter());
+    let builds = 0;
+    const parity = provider((ref) => {
+      builds++;
+      return ref.watch(pair.select((n) => n % 2));
+    });
+    const container = createContainer();
+    container.listen(parity, () => undefined);
+    container.read(pair.notifier).set(2);
+    expect(builds).toBe(1);
+    container.read(pair.notifier).set(3);
+    expect(builds).toBe(2);
+  });
+
+  it('never calls a listener closed during the delivery that would have reached it', () => {
+    const a = notifierProvider(() => new Counter(), { keepAlive: true });
+    const oldBuildHeard = vi.fn();
+    let build = 0;
+    const watcher = provider((ref) => {
+      const mine = ++build;
+      ref.listen(a, () => oldBuildHeard(mine));
+      return ref.watch(a);
+    });
+    const container = createContainer();
+    container.listen(watcher, () => undefined);
+    const closedEarly = vi.fn();
+    const closer = container.listen(a, () => later.close());
+    const later = container.listen(a, closedEarly);
+    container.read(a.notifier).set(1);
+    expect(closedEarly).not.toHaveBeenCalled();
+    expect(oldBuildHeard).not.toHaveBeenCalledWith(1);
+    closer.close();
+  });
+
+  it('names the providers of a dependency cycle', () => {
+    const first: { p?: ReturnType<typeof provider<number>> } = {};
+    const second = provider((ref): number => ref.watch(first.p as ReturnType<typeof provider<number>>), {
+      name: 'second',
+    });
+    first.p = provider((ref) => ref.watch(second), { name: 'first' });
+    const self = provider((ref): number => ref.watch(self), { name: 'self' });
+    const container = createContainer();
+    expect(() => container.read(first.p as ReturnType<typeof provider<number>>)).toThrow(
+      expect.objectContaining({
+        name: 'ProviderCycleError',
+        message: expect.stringContaining('first -> second -> first'),
+      }),
+    );
+    expect(() => container.read(self)).toThrow('self -> self');
+  });
+});
+
+describe('refs after their build was disposed', () => {
+  it('refuses watch and listen, and runs a late onDispose at once', async () => {
+    let finish: () => void = () => undefined;
+    const other = provider(() => 1);
+    const lateDisposed = vi.fn();
+    const outcome: unknown[] = [];
+    class Late extends AsyncNotifier<number> {
+      async build() {
+        await new Promise<void>((resolve) => (finish = resolve));
+        for (const attempt of [() => this.ref.watch(other), () => this.ref.listen(other, () => undefined)]) {
+          try {
+            attempt();
+          } catch (error) {
+            outcome.push((error as Error).name);
+          }
+        }
+        this.ref.onDispose(lateDisposed);
+        return 1;
+      }
+    }
+    const late = asyncNotifierProvider(() => new Late());
+    const container = createContainer();
+    container.listen(late, () => undefined).close();
+    await microtask();
+    expect(container.exists(late)).toBe(false);
+    finish();
+    await microtask();
+    await microtask();
+    expect(outcome).toEqual(['StaleRefError', 'StaleRefError']);
+    expect(lateDisposed).toHaveBeenCalledOnce();
+    expect(container.exists(other)).toBe(false);
+  });
+});
+
+describe('families and mutations', () => {
+  it('drops an auto-dispose family member from the cache once it is disposed', async () => {
+    const family = provider.family((_ref, id: string) => ({ id }));
+    const container = createContainer();
+    const first = family('a');
+    const subscription = container.listen(first, () => undefined);
+    expect(family('a')).toBe(first);
+    subscription.close();
+    await microtask();
+    expect(family('a')).not.toBe(first);
+  });
+
+  it('keeps a family member that a container overrides', async () => {
+    const family = provider.family((_ref, id: string) => id);
+    const container = createContainer({ overrides: [family('a').overrideWithValue('fake')] });
+    container.listen(family('a'), () => undefined).close();
+    await microtask();
+    expect(container.read(family('a'))).toBe('fake');
+  });
+
+  it('keeps the latest run of a mutation per container', async () => {
+    const mutation = new Mutation<string>();
+    const one = createContainer();
+    const two = createContainer();
+    let finishOne: (value: string) => void = () => undefined;
+    const slow = mutation.run(one, () => new Promise<string>((resolve) => (finishOne = resolve)));
+    await mutation.run(two, async () => 'two');
+    finishOne('one');
+    await slow;
+    expect(one.read(mutation.state)).toEqual({ status: 'success', value: 'one' });
+    expect(two.read(mutation.state)).toEqual({ status: 'success', value: 'two' });
+  });
 });

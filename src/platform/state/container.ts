@@ -1,8 +1,6 @@
 import { AsyncValue } from './async_value.ts';
 import { valueEquals } from './equality.ts';
-import type { NotifierBase } from './providers.ts';
 import {
-  AsyncNotifier,
   AsyncNotifierProvider,
   FutureHandle,
   NotifierHandle,
@@ -10,7 +8,9 @@ import {
   Provider,
   ProviderBase,
   Selected,
+  type AsyncNotifier,
   type Listenable,
+  type NotifierBase,
   type Override,
 } from './providers.ts';
 import { reportUncaughtError } from '../errors/uncaught.ts';
@@ -45,12 +45,50 @@ export interface Ref {
   invalidateSelf(): void;
 }
 
+/** A build's ref was used after that build was torn down (typically after an `await`). */
+export class StaleRefError extends Error {
+  override readonly name = 'StaleRefError';
+  constructor(provider: ProviderBase<unknown>, what: string) {
+    super(`${provider.toString()}: ${what} called on a ref whose build was already disposed`);
+  }
+}
+
+/** A provider depends on itself, directly or through others. */
+export class ProviderCycleError extends Error {
+  override readonly name = 'ProviderCycleError';
+  constructor(readonly providers: readonly string[]) {
+    super(`Provider dependency cycle: ${providers.join(' -> ')}`);
+  }
+}
+
 type Result = { ok: true; value: unknown } | { ok: false; error: unknown };
 
+/** An outside listener (container.listen, ref.listen). */
 interface Subscriber {
-  changed(previous: unknown, next: unknown): void;
-  failed(error: unknown): void;
-  rebuilt(): void;
+  closed: boolean;
+  /** Handle listeners (notifier object, future) hear rebuilds only. */
+  readonly onRebuildOnly: boolean;
+  deliver(): void;
+}
+
+/** A watch edge: `dependent`'s current build read `listenable` of `source`. */
+class Dependency {
+  last: Result;
+  readonly sourceBuild: number;
+
+  constructor(
+    readonly dependent: Element,
+    readonly source: Element,
+    readonly listenable: Listenable<unknown>,
+  ) {
+    this.last = safeRead(source, listenable);
+    this.sourceBuild = source.builds;
+  }
+
+  changed(): boolean {
+    if (isHandle(this.listenable)) return this.source.builds !== this.sourceBuild;
+    return !sameResult(this.last, safeRead(this.source, this.listenable), equalityOf(this.listenable));
+  }
 }
 
 interface Waiter {
@@ -60,142 +98,87 @@ interface Waiter {
 
 const RENDER_HOLD_MS = 1000;
 
-class Element {
-  private result: Result | null = null;
-  private readonly subscribers = new Set<Subscriber>();
+abstract class Element {
+  protected result: Result | null = null;
+  readonly subscribers = new Set<Subscriber>();
+  readonly watchers = new Set<Dependency>();
+  private dependencies: Dependency[] = [];
   private ownSubscriptions: Subscription<unknown>[] = [];
   private disposers: (() => void)[] = [];
   private links = 0;
   private readonly renderHolds = new Set<ReturnType<typeof setTimeout>>();
-  private generation = 0;
-  private waiters: Waiter[] = [];
   private disposeScheduled = false;
-  private writes = 0;
-  notifier: NotifierBase<unknown> | undefined;
+  private building = false;
+  /** Counts builds; a ref or notifier of an older build is stale. */
+  builds = 0;
+  dirty = false;
+  /** The notifier object of the current build (notifier providers only). */
+  notifier: object | undefined;
   disposed = false;
 
   constructor(
     readonly container: ProviderContainer,
     readonly provider: ProviderBase<unknown>,
-    private readonly create: unknown,
   ) {}
 
+  /** Runs the provider's own build for `ref` and sets `result`. */
+  protected abstract compute(ref: ElementRef, previous: Result | null): void;
+
   ensureBuilt(): void {
-    if (this.result === null) this.build(null);
+    if (this.result === null) {
+      if (this.building) throw this.container._cycle(this);
+      this.build(null);
+    } else if (this.dirty) this.clean();
   }
 
   get(): unknown {
-    this.ensureBuilt();
-    const result = this.result as unknown as Result;
+    const result = this.current();
     if (!result.ok) throw result.error;
     return result.value;
   }
 
   current(): Result {
     this.ensureBuilt();
-    return this.result as unknown as Result;
+    return this.result as Result;
   }
 
   private build(previous: Result | null): void {
-    const generation = ++this.generation;
-    const ref = new ElementRef(this, generation);
-    const provider = this.provider;
+    this.builds++;
+    this.dirty = false;
+    this.building = true;
+    this.container._buildStack.push(this);
     try {
-      if (provider instanceof Provider) {
-        this.result = { ok: true, value: (this.create as (ref: Ref) => unknown)(ref) };
-      } else if (provider instanceof NotifierProvider) {
-        const notifier = this.attach((this.create as () => NotifierBase<unknown>)(), ref, generation);
-        this.result = { ok: true, value: (notifier as unknown as { build(): unknown }).build() };
-      } else if (provider instanceof AsyncNotifierProvider) {
-        this.buildAsync(ref, generation, previous);
-      }
+      this.compute(new ElementRef(this, this.builds), previous);
     } catch (error) {
       this.result = { ok: false, error };
+    } finally {
+      this.building = false;
+      this.container._buildStack.pop();
     }
-  }
-
-  private buildAsync(ref: Ref, generation: number, previous: Result | null): void {
-    const notifier = this.attach((this.create as () => NotifierBase<unknown>)(), ref, generation);
-    const before = previous?.ok ? (previous.value as AsyncValue<unknown>) : AsyncValue.loading<unknown>();
-    let output: unknown;
-    try {
-      output = (notifier as unknown as AsyncNotifier<unknown>).build();
-    } catch (error) {
-      this.result = { ok: true, value: AsyncValue.error(error).copyWithPrevious(before) };
-      return;
-    }
-    if (!isPromiseLike(output)) {
-      this.result = { ok: true, value: AsyncValue.data(output) };
-      return;
-    }
-    this.result = { ok: true, value: AsyncValue.loading<unknown>().copyWithPrevious(before) };
-    // Data that the notifier published while its build was running is newer than the build's answer; a
-    // loading mark or an error it set meanwhile is not, and the build's answer still lands.
-    const written = this.writes;
-    const current = () => generation === this.generation && !this.disposed && written === this.writes;
-    // A provider disposed while its build ran publishes nothing, but whoever awaits its future still
-    // gets the answer.
-    const settle = (state: AsyncValue<unknown>) => {
-      if (current()) this.setState(state);
-      else if (this.disposed && generation === this.generation) this.settleWaiters(state);
-    };
-    output.then(
-      (value) => settle(AsyncValue.data(value)),
-      (error: unknown) =>
-        settle(
-          AsyncValue.error(error).copyWithPrevious(
-            this.result?.ok ? (this.result.value as AsyncValue<unknown>) : before,
-          ),
-        ),
-    );
-  }
-
-  private attach<N extends NotifierBase<unknown>>(notifier: N, ref: Ref, generation: number): N {
-    const live = () => generation === this.generation && !this.disposed;
-    notifier.ref = ref;
-    notifier._getState = () => {
-      const result = this.current();
-      if (!result.ok) throw result.error;
-      return result.value;
-    };
-    // A notifier that outlived its provider (an answer arriving after dispose) publishes nowhere.
-    notifier._setState = (next) => {
-      if (live()) this.setState(next);
-    };
-    if (notifier instanceof AsyncNotifier) notifier._future = () => this.future() as Promise<never>;
-    this.notifier = notifier;
-    return notifier;
   }
 
   setState(next: unknown): void {
-    if (!(next instanceof AsyncValue) || next.kind === 'data') this.writes++;
     const before = this.result;
     this.result = { ok: true, value: next };
-    if (next instanceof AsyncValue && next.kind !== 'loading') this.settleWaiters(next);
+    this.stateWritten(next);
+    // A state set by the build itself is replaced by what the build returns; the rebuild tells listeners.
+    if (this.building) return;
     if (before?.ok && valueEquals(before.value, next)) return;
-    const previous = before?.ok ? before.value : undefined;
-    for (const subscriber of [...this.subscribers]) {
-      guard(() => subscriber.changed(previous, next));
-    }
+    this.container._changed(this, false);
   }
 
-  future(): Promise<unknown> {
-    const state = this.get() as AsyncValue<unknown>;
-    let promise: Promise<unknown>;
-    if (state.kind === 'data') promise = Promise.resolve(state.value);
-    else if (state.kind === 'error') promise = Promise.reject(state.error);
-    else promise = new Promise((resolve, reject) => this.waiters.push({ resolve, reject }));
-    // Nobody has to await it; an ignored failure must not become an unhandled rejection.
-    promise.catch(() => undefined);
-    return promise;
-  }
+  protected stateWritten(_next: unknown): void {}
 
-  private settleWaiters(state: AsyncValue<unknown>): void {
-    const waiters = this.waiters;
-    this.waiters = [];
-    for (const waiter of waiters) {
-      if (state.kind === 'data') waiter.resolve(state.value);
-      else waiter.reject(state.error);
+  /** Brings a dirty element up to date: rebuilt only when something it watches really changed. */
+  clean(): void {
+    if (!this.dirty) return;
+    this.dirty = false;
+    for (const dependency of [...this.dependencies]) {
+      dependency.source.clean();
+      if (dependency.changed()) {
+        this.invalidate();
+        return;
+      }
     }
   }
 
@@ -205,40 +188,58 @@ class Element {
     const previous = this.result;
     this.tearDown();
     this.result = null;
-    if (this.subscribers.size === 0 && this.links === 0) {
+    if (!this.listened) {
+      this.dirty = false;
       this.scheduleDisposeCheck();
       return;
     }
     this.build(previous);
-    const next = this.result as unknown as Result;
+    this.container._changed(this, true);
+  }
+
+  notify(rebuilt: boolean): void {
     for (const subscriber of [...this.subscribers]) {
-      guard(() => {
-        subscriber.rebuilt();
-        if (!next.ok) subscriber.failed(next.error);
-        else if (!(previous.ok && valueEquals(previous.value, next.value))) {
-          subscriber.changed(previous.ok ? previous.value : undefined, next.value);
-        }
-      });
+      // Closed during this loop (an old build torn down by the same change) means never called again.
+      if (subscriber.closed || (subscriber.onRebuildOnly && !rebuilt)) continue;
+      guard(() => subscriber.deliver());
     }
   }
 
   private tearDown(): void {
     const disposers = this.disposers;
     const subscriptions = this.ownSubscriptions;
+    const dependencies = this.dependencies;
     this.disposers = [];
     this.ownSubscriptions = [];
+    this.dependencies = [];
     this.notifier = undefined;
     for (const dispose of disposers) guard(dispose);
     for (const subscription of subscriptions) subscription.close();
+    for (const dependency of dependencies) {
+      dependency.source.watchers.delete(dependency);
+      dependency.source.scheduleDisposeCheck();
+    }
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.tearDown();
+    this.onDisposed();
     for (const hold of this.renderHolds) clearTimeout(hold);
     this.renderHolds.clear();
     this.container._forget(this);
+  }
+
+  protected onDisposed(): void {}
+
+  watch(listenable: Listenable<unknown>, source: Element): unknown {
+    source.ensureBuilt();
+    const dependency = new Dependency(this, source, listenable);
+    source.watchers.add(dependency);
+    this.dependencies.push(dependency);
+    if (!dependency.last.ok) throw dependency.last.error;
+    return dependency.last.value;
   }
 
   addSubscriber(subscriber: Subscriber): () => void {
@@ -246,6 +247,7 @@ class Element {
     for (const hold of this.renderHolds) clearTimeout(hold);
     this.renderHolds.clear();
     return () => {
+      subscriber.closed = true;
       this.subscribers.delete(subscriber);
       this.scheduleDisposeCheck();
     };
@@ -282,12 +284,16 @@ class Element {
     this.renderHolds.add(hold);
   }
 
-  private get unused(): boolean {
-    return !this.provider.keepAlive && this.subscribers.size === 0 && this.links === 0 && this.renderHolds.size === 0;
+  private get listened(): boolean {
+    return this.subscribers.size > 0 || this.watchers.size > 0 || this.links > 0;
   }
 
-  isGeneration(generation: number): boolean {
-    return generation === this.generation && !this.disposed;
+  private get unused(): boolean {
+    return !this.provider.keepAlive && !this.listened && this.renderHolds.size === 0;
+  }
+
+  isBuild(build: number): boolean {
+    return build === this.builds && !this.disposed;
   }
 
   /** Disposal waits a microtask, so a subscriber that is replaced in the same turn keeps the instance. */
@@ -299,12 +305,134 @@ class Element {
       if (this.unused) this.dispose();
     });
   }
+
+  protected attach<S, N extends NotifierBase<S>>(notifier: N, ref: ElementRef): N {
+    const build = ref.build;
+    notifier.ref = ref;
+    notifier._getState = () => this.get() as S;
+    // A notifier that outlived its build (an answer arriving after dispose) publishes nowhere.
+    notifier._setState = (next) => {
+      if (this.isBuild(build)) this.setState(next);
+    };
+    this.notifier = notifier;
+    return notifier;
+  }
 }
 
+class ProviderElement extends Element {
+  constructor(
+    container: ProviderContainer,
+    provider: ProviderBase<unknown>,
+    private readonly create: (ref: Ref) => unknown,
+  ) {
+    super(container, provider);
+  }
+
+  protected compute(ref: ElementRef): void {
+    this.result = { ok: true, value: this.create(ref) };
+  }
+}
+
+class NotifierElement extends Element {
+  constructor(
+    container: ProviderContainer,
+    provider: ProviderBase<unknown>,
+    private readonly create: () => { build(): unknown } & NotifierBase<unknown>,
+  ) {
+    super(container, provider);
+  }
+
+  protected compute(ref: ElementRef): void {
+    this.result = { ok: true, value: this.attach(this.create(), ref).build() };
+  }
+}
+
+class AsyncNotifierElement extends Element {
+  private waiters: Waiter[] = [];
+  private writes = 0;
+
+  constructor(
+    container: ProviderContainer,
+    provider: ProviderBase<unknown>,
+    private readonly create: () => AsyncNotifier<unknown>,
+  ) {
+    super(container, provider);
+  }
+
+  protected compute(ref: ElementRef, previous: Result | null): void {
+    const notifier = this.attach<AsyncValue<unknown>, AsyncNotifier<unknown>>(this.create(), ref);
+    notifier._future = () => this.future() as Promise<never>;
+    const build = ref.build;
+    const before = previous?.ok ? (previous.value as AsyncValue<unknown>) : AsyncValue.loading<unknown>();
+    let output: unknown;
+    try {
+      output = notifier.build();
+    } catch (error) {
+      this.result = { ok: true, value: AsyncValue.error(error).copyWithPrevious(before) };
+      return;
+    }
+    if (!isPromiseLike(output)) {
+      this.result = { ok: true, value: AsyncValue.data(output) };
+      return;
+    }
+    this.result = { ok: true, value: AsyncValue.loading<unknown>().copyWithPrevious(before) };
+    // Data that the notifier published while its build was running is newer than the build's answer; a
+    // loading mark or an error it set meanwhile is not, and the build's answer still lands.
+    const written = this.writes;
+    const current = () => this.isBuild(build) && written === this.writes;
+    // A provider disposed while its build ran publishes nothing, but whoever awaits its future still
+    // gets the answer.
+    const settle = (state: AsyncValue<unknown>) => {
+      if (current()) this.setState(state);
+      else if (this.disposed && build === this.builds) this.settleWaiters(state);
+    };
+    output.then(
+      (value) => settle(AsyncValue.data(value)),
+      (error: unknown) =>
+        settle(
+          AsyncValue.error(error).copyWithPrevious(
+            this.result?.ok ? (this.result.value as AsyncValue<unknown>) : before,
+          ),
+        ),
+    );
+  }
+
+  protected override stateWritten(next: unknown): void {
+    if (!(next instanceof AsyncValue) || next.kind === 'data') this.writes++;
+    if (next instanceof AsyncValue && next.kind !== 'loading') this.settleWaiters(next);
+  }
+
+  future(): Promise<unknown> {
+    const state = this.get() as AsyncValue<unknown>;
+    let promise: Promise<unknown>;
+    if (state.kind === 'data') promise = Promise.resolve(state.value);
+    else if (state.kind === 'error') promise = Promise.reject(state.error);
+    else promise = new Promise((resolve, reject) => this.waiters.push({ resolve, reject }));
+    // Nobody has to await it; an ignored failure must not become an unhandled rejection.
+    promise.catch(() => undefined);
+    return promise;
+  }
+
+  private settleWaiters(state: AsyncValue<unknown>): void {
+    const waiters = this.waiters;
+    this.waiters = [];
+    for (const waiter of waiters) {
+      if (state.kind === 'data') waiter.resolve(state.value);
+      else waiter.reject(state.error);
+    }
+  }
+}
+
+/**
+ * A ref belongs to one build. Once that build is torn down, `watch` and `listen` throw `StaleRefError` (they
+ * would keep another provider alive for nobody), `onDispose` runs its callback at once (the resource it guards
+ * must still be released), and `keepAlive` gives a link that holds nothing: there is no build left to keep.
+ * `read` and `invalidate` keep working.
+ */
 class ElementRef implements Ref {
   constructor(
     private readonly element: Element,
-    private readonly generation: number,
+    readonly build: number,
   ) {}
 
   get container(): ProviderContainer {
@@ -312,15 +440,16 @@ class ElementRef implements Ref {
   }
 
   get mounted(): boolean {
-    return this.element.isGeneration(this.generation);
+    return this.element.isBuild(this.build);
+  }
+
+  private check(what: string): void {
+    if (!this.mounted) throw new StaleRefError(this.element.provider, what);
   }
 
   watch<T>(listenable: Listenable<T>): T {
-    const subscription = this.container.listen(listenable, () => this.element.invalidate(), {
-      onError: () => this.element.invalidate(),
-    });
-    this.element.addOwnSubscription(subscription);
-    return subscription.read();
+    this.check('watch');
+    return this.element.watch(listenable, this.container._elementOf(listenable)) as T;
   }
 
   read<T>(listenable: Listenable<T>): T {
@@ -328,16 +457,19 @@ class ElementRef implements Ref {
   }
 
   listen<T>(listenable: Listenable<T>, listener: Listener<T>, options?: ListenOptions): Subscription<T> {
+    this.check('listen');
     const subscription = this.container.listen(listenable, listener, options);
     this.element.addOwnSubscription(subscription);
     return subscription;
   }
 
   onDispose(callback: () => void): void {
-    this.element.onDispose(callback);
+    if (this.mounted) this.element.onDispose(callback);
+    else guard(callback);
   }
 
   keepAlive(): KeepAliveLink {
+    if (!this.mounted) return { close: () => undefined };
     const link = this.element.keepAliveLink();
     this.element.onDispose(() => link.close());
     return link;
@@ -348,7 +480,7 @@ class ElementRef implements Ref {
   }
 
   invalidateSelf(): void {
-    this.element.invalidate();
+    if (this.mounted) this.element.invalidate();
   }
 }
 
@@ -360,26 +492,82 @@ export interface ContainerOptions {
 export class ProviderContainer {
   private readonly elements = new Map<ProviderBase<unknown>, Element>();
   private readonly overrides = new Map<ProviderBase<unknown>, unknown>();
+  /** @internal Elements whose build is running, innermost last. */
+  readonly _buildStack: Element[] = [];
+  private dirty: Element[] = [];
+  private notices: { element: Element; rebuilt: boolean }[] = [];
+  private flushing = false;
 
   constructor(options: ContainerOptions = {}) {
-    for (const override of options.overrides ?? []) this.overrides.set(override.provider, override.create);
+    for (const override of options.overrides ?? []) {
+      this.overrides.set(override.provider, override.create);
+      override.provider._pin();
+    }
   }
 
   private element(provider: ProviderBase<unknown>): Element {
     let element = this.elements.get(provider);
     if (!element) {
-      const create = this.overrides.has(provider)
-        ? this.overrides.get(provider)
-        : (provider as unknown as { create: unknown }).create;
-      element = new Element(this, provider, create);
+      const create = this.overrides.has(provider) ? this.overrides.get(provider) : provider.create;
+      element = createElement(this, provider, create);
       this.elements.set(provider, element);
+      provider._mounted(1);
     }
     return element;
   }
 
   /** @internal */
+  _elementOf(listenable: Listenable<unknown>): Element {
+    return this.element(sourceOf(listenable));
+  }
+
+  /** @internal */
   _forget(element: Element): void {
-    if (this.elements.get(element.provider) === element) this.elements.delete(element.provider);
+    if (this.elements.get(element.provider) !== element) return;
+    this.elements.delete(element.provider);
+    element.provider._mounted(-1);
+  }
+
+  /** @internal */
+  _cycle(element: Element): ProviderCycleError {
+    const from = this._buildStack.indexOf(element);
+    return new ProviderCycleError([...this._buildStack.slice(from), element].map((e) => e.provider.toString()));
+  }
+
+  /**
+   * @internal A value changed or a provider was rebuilt. Everything that watches it, directly or not, is
+   * marked dirty and brought up to date in dependency order before any outside listener is told, so a
+   * listener never sees a mix of new and old values and a provider watching two changed ones builds once.
+   */
+  _changed(element: Element, rebuilt: boolean): void {
+    this.notices.push({ element, rebuilt });
+    this.markDirty(element);
+    if (!this.flushing) this.flush();
+  }
+
+  private markDirty(element: Element): void {
+    for (const dependency of element.watchers) {
+      const dependent = dependency.dependent;
+      if (dependent.dirty || dependent.disposed) continue;
+      dependent.dirty = true;
+      this.dirty.push(dependent);
+      this.markDirty(dependent);
+    }
+  }
+
+  private flush(): void {
+    this.flushing = true;
+    try {
+      while (this.dirty.length > 0 || this.notices.length > 0) {
+        while (this.dirty.length > 0) (this.dirty.shift() as Element).clean();
+        const notices = this.notices;
+        this.notices = [];
+        // Listeners may change state again: that lands in the next round of this loop.
+        for (const notice of notices) notice.element.notify(notice.rebuilt);
+      }
+    } finally {
+      this.flushing = false;
+    }
   }
 
   exists(provider: ProviderBase<unknown>): boolean {
@@ -387,7 +575,7 @@ export class ProviderContainer {
   }
 
   read<T>(listenable: Listenable<T>): T {
-    const element = this.element(sourceOf(listenable));
+    const element = this._elementOf(listenable);
     try {
       return readFrom(element, listenable) as T;
     } finally {
@@ -396,37 +584,31 @@ export class ProviderContainer {
   }
 
   listen<T>(listenable: Listenable<T>, listener: Listener<T>, options: ListenOptions = {}): Subscription<T> {
-    const element = this.element(sourceOf(listenable));
+    const element = this._elementOf(listenable);
     element.ensureBuilt();
     const onError = options.onError ?? reportUncaughtError;
+    const equals = equalityOf(listenable);
     let last: Result = safeRead(element, listenable);
-    const deliver = () => {
-      const next = safeRead(element, listenable);
-      const before = last;
-      last = next;
-      if (!next.ok) return onError(next.error);
-      const equals: (a: unknown, b: unknown) => boolean =
-        listenable instanceof Selected && listenable.equals
-          ? (listenable.equals as (a: unknown, b: unknown) => boolean)
-          : valueEquals;
-      if (before.ok && equals(before.value, next.value)) return;
-      listener(before.ok ? (before.value as T) : undefined, next.value as T);
+    const subscriber: Subscriber = {
+      closed: false,
+      onRebuildOnly: isHandle(listenable),
+      deliver: () => {
+        const next = safeRead(element, listenable);
+        const before = last;
+        last = next;
+        if (sameResult(before, next, equals)) return;
+        if (!next.ok) return onError(next.error);
+        listener(before.ok ? (before.value as T) : undefined, next.value as T);
+      },
     };
-    const subscriber: Subscriber =
-      listenable instanceof NotifierHandle || listenable instanceof FutureHandle
-        ? { changed: () => undefined, failed: () => undefined, rebuilt: deliver }
-        : { changed: deliver, failed: deliver, rebuilt: () => undefined };
-    let remove: (() => void) | null = element.addSubscriber(subscriber);
+    const remove = element.addSubscriber(subscriber);
     if (options.fireImmediately) {
       if (last.ok) listener(undefined, last.value as T);
       else onError(last.error);
     }
     return {
       read: () => readFrom(element, listenable) as T,
-      close: () => {
-        remove?.();
-        remove = null;
-      },
+      close: remove,
     };
   }
 
@@ -441,7 +623,7 @@ export class ProviderContainer {
 
   /** @internal Used by the React hooks: see `Element.holdForRender`. */
   _holdForRender(listenable: Listenable<unknown>): void {
-    this.element(sourceOf(listenable)).holdForRender();
+    this._elementOf(listenable).holdForRender();
   }
 
   dispose(): void {
@@ -453,10 +635,38 @@ export function createContainer(options?: ContainerOptions): ProviderContainer {
   return new ProviderContainer(options);
 }
 
+function createElement(container: ProviderContainer, provider: ProviderBase<unknown>, create: unknown): Element {
+  if (provider instanceof Provider) return new ProviderElement(container, provider, create as (ref: Ref) => unknown);
+  if (provider instanceof NotifierProvider) {
+    return new NotifierElement(container, provider, create as () => Notifier);
+  }
+  if (provider instanceof AsyncNotifierProvider) {
+    return new AsyncNotifierElement(container, provider, create as () => AsyncNotifier<unknown>);
+  }
+  throw new TypeError(`Unknown provider kind: ${provider.toString()}`);
+}
+
+type Notifier = { build(): unknown } & NotifierBase<unknown>;
+
 function sourceOf(listenable: Listenable<unknown>): ProviderBase<unknown> {
   if (listenable instanceof ProviderBase) return listenable;
   if (listenable instanceof Selected) return listenable.source;
   return listenable.provider;
+}
+
+function isHandle(listenable: Listenable<unknown>): boolean {
+  return listenable instanceof NotifierHandle || listenable instanceof FutureHandle;
+}
+
+function equalityOf(listenable: Listenable<unknown>): (a: unknown, b: unknown) => boolean {
+  return listenable instanceof Selected && listenable.equals
+    ? (listenable.equals as (a: unknown, b: unknown) => boolean)
+    : valueEquals;
+}
+
+function sameResult(a: Result, b: Result, equals: (a: unknown, b: unknown) => boolean): boolean {
+  if (a.ok && b.ok) return equals(a.value, b.value);
+  return !a.ok && !b.ok && a.error === b.error;
 }
 
 function readFrom(element: Element, listenable: Listenable<unknown>): unknown {
@@ -467,6 +677,7 @@ function readFrom(element: Element, listenable: Listenable<unknown>): unknown {
   }
   if (listenable instanceof FutureHandle) {
     element.ensureBuilt();
+    if (!(element instanceof AsyncNotifierElement)) throw new TypeError(`${element.provider.toString()} has no future`);
     return element.future();
   }
   return element.get();

@@ -13,6 +13,9 @@ export interface Transaction {
 }
 
 class MutationNotifier<T> extends Notifier<MutationState<T>> {
+  /** Runs started in this container: only the latest one publishes its outcome. */
+  runs = 0;
+
   build(): MutationState<T> {
     return { status: 'idle' };
   }
@@ -26,7 +29,6 @@ type ContainerLike = ProviderContainer | Ref;
  */
 export class Mutation<T = void> {
   private readonly holder = notifierProvider(() => new MutationNotifier<T>(), { keepAlive: true });
-  private runs = 0;
 
   constructor(readonly name?: string) {}
 
@@ -39,7 +41,7 @@ export class Mutation<T = void> {
   async run(target: ContainerLike, body: (tx: Transaction) => Promise<T>): Promise<T> {
     const container = 'container' in target ? target.container : target;
     const notifier = container.read(this.holder.notifier);
-    const run = ++this.runs;
+    const run = ++notifier.runs;
     const held: Subscription<unknown>[] = [];
     const tx: Transaction = {
       get: (listenable) => {
@@ -51,10 +53,10 @@ export class Mutation<T = void> {
     notifier.state = { status: 'pending' };
     try {
       const value = await body(tx);
-      if (run === this.runs) notifier.state = { status: 'success', value };
+      if (run === notifier.runs) notifier.state = { status: 'success', value };
       return value;
     } catch (error) {
-      if (run === this.runs) notifier.state = { status: 'error', error };
+      if (run === notifier.runs) notifier.state = { status: 'error', error };
       throw error;
     } finally {
       for (const subscription of held) subscription.close();

@@ -16,15 +16,43 @@ export interface Override {
   readonly create: unknown;
 }
 
+interface FamilyEntry {
+  retain(): void;
+  release(): void;
+}
+
+let providerIds = 0;
+
 export abstract class ProviderBase<T> {
   readonly keepAlive: boolean;
   readonly name: string | undefined;
   /** Type marker only. */
   declare readonly _type: T;
+  /** What a container builds from: a function of the ref, or a notifier factory. */
+  abstract readonly create: unknown;
+  private readonly id = ++providerIds;
+  /** @internal Containers holding an element of this provider. */
+  private mounts = 0;
+  /** @internal Overridden somewhere: its family entry must stay, or the override would be lost. */
+  private pinned = false;
+  /** @internal Set by a family so that an unused auto-dispose member leaves the family's cache. */
+  _family: FamilyEntry | undefined;
 
   constructor(options: ProviderOptions = {}) {
     this.keepAlive = options.keepAlive ?? false;
     this.name = options.name;
+  }
+
+  /** @internal */
+  _pin(): void {
+    this.pinned = true;
+  }
+
+  /** @internal Called by containers when they create (+1) or dispose (-1) this provider's element. */
+  _mounted(delta: 1 | -1): void {
+    this.mounts += delta;
+    if (delta === 1 && this.mounts === 1) this._family?.retain();
+    if (this.mounts === 0 && !this.keepAlive && !this.pinned) this._family?.release();
   }
 
   select<R>(selector: (value: T) => R, equals?: (a: R, b: R) => boolean): Selected<T, R> {
@@ -32,7 +60,7 @@ export abstract class ProviderBase<T> {
   }
 
   toString(): string {
-    return this.name ?? this.constructor.name;
+    return this.name ?? `${this.constructor.name}#${this.id}`;
   }
 }
 
@@ -156,23 +184,60 @@ export class AsyncNotifierProvider<N extends AsyncNotifier<S>, S> extends Provid
   }
 }
 
-/** One provider per argument value: equal records (by `equals`/`hashCode`) share one provider. */
-function family<A, P>(make: (arg: A) => P): (arg: A) => P {
+/**
+ * One provider per argument value: equal records (by `equals`/`hashCode`) share one provider. An
+ * auto-dispose member leaves the cache once no container holds it, so the cache does not grow with every
+ * station or session ever shown; a later call makes a fresh one.
+ */
+function family<A, P extends ProviderBase<unknown>>(make: (arg: A) => P): (arg: A) => P {
   const buckets = new Map<unknown, { arg: A; provider: P }[]>();
+  const find = (key: unknown, arg: A) => buckets.get(key)?.find((entry) => familyArgEquals(entry.arg, arg));
   return (arg: A) => {
     const key = familyBucketKey(arg);
-    const bucket = buckets.get(key) ?? [];
-    const found = bucket.find((entry) => familyArgEquals(entry.arg, arg));
+    const found = find(key, arg);
     if (found) return found.provider;
     const provider = make(arg);
-    bucket.push({ arg, provider });
-    buckets.set(key, bucket);
+    const entry = { arg, provider };
+    provider._family = {
+      // A released member still held by someone and mounted again goes back, unless a newer one took its place.
+      retain: () => {
+        if (find(key, arg)) return;
+        buckets.set(key, [...(buckets.get(key) ?? []), entry]);
+      },
+      release: () => {
+        const rest = (buckets.get(key) ?? []).filter((other) => other !== entry);
+        if (rest.length > 0) buckets.set(key, rest);
+        else buckets.delete(key);
+      },
+    };
+    buckets.set(key, [...(buckets.get(key) ?? []), entry]);
     return provider;
   };
 }
 
 export function provider<T>(create: (ref: Ref) => T, options?: ProviderOptions): Provider<T> {
   return new Provider(create, options);
+}
+
+/** Thrown when a declared provider is read in a container that was not given its implementation. */
+export class UnwiredProviderError extends Error {
+  constructor(readonly providerName: string) {
+    super(`${providerName} was read before it was wired: the composition root must override it`);
+    this.name = 'UnwiredProviderError';
+  }
+}
+
+/**
+ * A provider whose value the composition root supplies as an override: the layer that declares it
+ * names the interface, the one that wires it constructs the implementation.
+ */
+export function declaredProvider<T>(name: string, options?: Omit<ProviderOptions, 'name'>): Provider<T> {
+  return new Provider<T>(
+    () => {
+      throw new UnwiredProviderError(name);
+    },
+    { ...options, name },
+  );
 }
 provider.family = <A, T>(create: (ref: Ref, arg: A) => T, options?: ProviderOptions) =>
   family((arg: A) => new Provider((ref) => create(ref, arg), options));

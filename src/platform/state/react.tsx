@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { ListenOptions, Listener, ProviderContainer } from './container.ts';
-import type { Listenable } from './providers.ts';
+import { valueEquals } from './equality.ts';
+import { Selected, type Listenable } from './providers.ts';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
@@ -15,19 +16,31 @@ export function useContainer(): ProviderContainer {
   return container;
 }
 
-/** The current value; the component re-renders when it changes. */
+/**
+ * The current value; the component re-renders when it changes. An inline `p.select(...)` is a new object
+ * on every render: the subscription follows its source provider only, the latest selector is used, and a
+ * selection equal to the last one (by its equality) is handed back unchanged, so a selector returning a
+ * fresh object or array neither loops nor re-renders.
+ */
 export function useWatch<T>(listenable: Listenable<T>): T {
   const container = useContainer();
+  const snapshotRef = useRef<{ value: T } | null>(null);
+  const key = listenable instanceof Selected ? listenable.source : listenable;
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const subscription = container.listen(listenable, onChange, { onError: onChange });
+      const subscription = container.listen(key, onChange, { onError: onChange });
       return () => subscription.close();
     },
-    [container, listenable],
+    [container, key],
   );
   const getSnapshot = useCallback(() => {
     container._holdForRender(listenable);
-    return container.read(listenable);
+    const next = container.read(listenable);
+    const last = snapshotRef.current;
+    const equals = listenable instanceof Selected ? (listenable.equals ?? valueEquals) : Object.is;
+    if (last && equals(last.value, next)) return last.value;
+    snapshotRef.current = { value: next };
+    return next;
   }, [container, listenable]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }

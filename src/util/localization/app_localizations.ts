@@ -2,6 +2,7 @@ import type { Catalogue, TextTable } from './define_texts.ts';
 import { canonicalLanguageCode, Locale } from './locale.ts';
 import { accountTexts } from './texts/account_texts.ts';
 import { commonTexts } from './texts/common_texts.ts';
+import { chargingSessionTexts } from './texts/charging_session_texts.ts';
 import { connectorTexts } from './texts/connector_texts.ts';
 import { dialogTexts } from './texts/dialog_texts.ts';
 import { errorTexts } from './texts/error_texts.ts';
@@ -10,14 +11,18 @@ import { homeTexts } from './texts/home_texts.ts';
 import { languageTexts } from './texts/language_texts.ts';
 import { modelTexts } from './texts/model_texts.ts';
 import { stationTexts } from './texts/station_texts.ts';
+import { stationSheetTexts } from './texts/station_sheet_texts.ts';
 import { onboardingTexts } from './texts/onboarding_texts.ts';
+import { sessionDetailsTexts } from './texts/session_details_texts.ts';
 import { supportTexts } from './texts/support_texts.ts';
 import { updateTexts } from './texts/update_texts.ts';
 import { welcomeTexts } from './texts/welcome_texts.ts';
 import { uikitTexts } from './texts/uikit_texts.ts';
+import { walletTexts } from './texts/wallet_texts.ts';
 
 // Every area's catalogue, assembled into one `AppLocalizations` per language. An area adds its file here.
 export const textAreas = {
+  chargingSession: chargingSessionTexts,
   account: accountTexts,
   common: commonTexts,
   connector: connectorTexts,
@@ -28,11 +33,14 @@ export const textAreas = {
   language: languageTexts,
   model: modelTexts,
   station: stationTexts,
+  stationSheet: stationSheetTexts,
   onboarding: onboardingTexts,
+  sessionDetails: sessionDetailsTexts,
   support: supportTexts,
   update: updateTexts,
   welcome: welcomeTexts,
   uikit: uikitTexts,
+  wallet: walletTexts,
 } satisfies Record<string, Catalogue<TextTable>>;
 
 type Areas = typeof textAreas;

@@ -6,27 +6,23 @@ import { Credentials } from '../../../domain/managers/oauth_credentials.ts';
 import { SessionManager, sessionManagerProvider, SessionState } from '../../../domain/managers/session_manager.ts';
 import { TokenData, UserInfo, type ChargingStation } from '../../../domain/model/index.ts';
 import { pageRoute } from '../../../platform/navigation/index.ts';
-import { Notifier, notifierProvider, type ProviderContainer } from '../../../platform/state/index.ts';
 import { FavoriteStationButton } from './FavoriteStationButton.tsx';
-import { favoritesSourceProvider } from './favorites_source.ts';
+import { FavoritesPresenter, favoritesPresenterProvider } from '../../home/map/favorites/favorites_presenter.ts';
 
 const station = { id: 7, name: 'Ilica 1' } as ChargingStation;
 
-class Favorite extends Notifier<boolean> {
-  constructor(private readonly initial: boolean) {
-    super();
-  }
-  build() {
-    return this.initial;
-  }
-}
-
 function setUp({ signedIn = true, favorite = false, toggle = async () => {} } = {}) {
-  const favoriteProvider = notifierProvider(() => new Favorite(favorite));
-  const toggleFavorite = vi.fn(async (container: ProviderContainer) => {
-    await toggle();
-    container.read(favoriteProvider.notifier).state = !container.read(favoriteProvider);
-  });
+  const toggleFavorite = vi.fn();
+  class Favorite extends FavoritesPresenter {
+    override build() {
+      return favorite;
+    }
+    override async toggleFavorite(id: number) {
+      toggleFavorite(id);
+      await toggle();
+      this.state = !this.state;
+    }
+  }
   const session = signedIn
     ? SessionState.authenticated(
         new TokenData({
@@ -44,7 +40,7 @@ function setUp({ signedIn = true, favorite = false, toggle = async () => {} } = 
     first: pageRoute({ name: 'station', build: () => <FavoriteStationButton station={station} /> }),
     overrides: [
       sessionManagerProvider.overrideWith(() => new FixedSession()),
-      favoritesSourceProvider.overrideWithValue({ isFavorite: () => favoriteProvider, toggleFavorite }),
+      favoritesPresenterProvider(station).overrideWith(() => new Favorite(station)),
     ],
   });
   return { ...view, toggleFavorite };
@@ -54,7 +50,7 @@ describe('FavoriteStationButton', () => {
   it('adds the station and says so in a toast', async () => {
     const { toggleFavorite } = setUp();
     await userEvent.click(screen.getByRole('button', { name: 'Favorite' }));
-    expect(toggleFavorite).toHaveBeenCalledTimes(1);
+    expect(toggleFavorite).toHaveBeenCalledWith(7);
     expect(await screen.findByText(/added to Favorites\./)).toHaveTextContent('Ilica 1 added to Favorites.');
     expect(document.querySelector('[data-asset="assets/svg/star.svg"]')).not.toBeNull();
   });
@@ -70,11 +66,11 @@ describe('FavoriteStationButton', () => {
     const { toggleFavorite } = setUp({ toggle: () => new Promise<void>((resolve) => (release = resolve)) });
     const star = screen.getByRole('button', { name: 'Favorite' });
     await userEvent.click(star);
-    expect(star).toBeDisabled();
+    expect(star).toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(star);
     expect(toggleFavorite).toHaveBeenCalledTimes(1);
     await act(async () => release());
-    await waitFor(() => expect(star).toBeEnabled());
+    await waitFor(() => expect(star).not.toHaveAttribute('aria-disabled'));
   });
 
   it('shows "Error adding favorite" when the removal fails, and the star stays filled', async () => {
@@ -82,7 +78,7 @@ describe('FavoriteStationButton', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Favorite' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Error adding favorite');
     expect(document.querySelector('[data-asset="assets/svg/star.svg"]')).not.toBeNull();
-    expect(screen.getByRole('button', { name: 'Favorite' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Favorite' })).not.toHaveAttribute('aria-disabled');
   });
 
   it('shows no toast when the star went away while the request ran', async () => {

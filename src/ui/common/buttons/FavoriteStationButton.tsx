@@ -10,23 +10,22 @@ import { css } from '../display/css_helpers.ts';
 import { SvgPicture } from '../display/SvgPicture.tsx';
 import { useAlerter } from '../toasts/Alerter.tsx';
 import { ErrorToast, FavoritedToast } from '../toasts/toasts.tsx';
-import { favoritesSourceProvider, type FavoritesSource } from './favorites_source.ts';
+import { favoritesPresenterProvider } from '../../home/map/favorites/favorites_presenter.ts';
 import { OrviIconGhostButton } from './OrviIconGhostButton.tsx';
 
 /** The star that adds a station to the signed-in user's favourites; guests and signed-out users see none. */
 export function FavoriteStationButton({ station }: { readonly station: ChargingStation }) {
   const session = useWatch(sessionManagerProvider);
-  const source = useWatch(favoritesSourceProvider);
-  if (!(session instanceof Authenticated) || !source) return null;
-  return <Star station={station} source={source} />;
+  if (!(session instanceof Authenticated)) return null;
+  return <Star station={station} />;
 }
 
-function Star({ station, source }: { readonly station: ChargingStation; readonly source: FavoritesSource }) {
+function Star({ station }: { readonly station: ChargingStation }) {
   const container = useContainer();
   const alerter = useAlerter();
   const strings = useStrings();
   const colors = orviColors(useTheme());
-  const isFavorite = useWatch(source.isFavorite(station));
+  const isFavorite = useWatch(favoritesPresenterProvider(station));
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -41,7 +40,7 @@ function Star({ station, source }: { readonly station: ChargingStation; readonly
     const isRemoved = isFavorite;
     setBusy(true);
     try {
-      await source.toggleFavorite(container, station);
+      await container.read(favoritesPresenterProvider(station).notifier).toggleFavorite(station.id);
       if (mounted.current) FavoritedToast.show(alerter, isRemoved, station.name);
     } catch {
       // The presenter has logged the failure; the toast reads the same for a failed removal.
