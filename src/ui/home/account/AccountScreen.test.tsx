@@ -2,7 +2,13 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { profile, storedTokenData } from '../../../domain/managers/profile_test_support.ts';
 import { SessionManager, SessionState, sessionManagerProvider } from '../../../domain/managers/session_manager.ts';
 import { UserProfileManager, userProfileManagerProvider } from '../../../domain/managers/user_profile_manager.ts';
-import type { UserProfile } from '../../../domain/model/index.ts';
+import type {
+  NotificationsInboxInteractor} from '../../../domain/interactor/notifications_inbox_interactor.ts';
+import {
+  notificationsInboxInteractorProvider,
+} from '../../../domain/interactor/notifications_inbox_interactor.ts';
+import { OrviNotification, OrviNotificationPaginatedResponse, type UserProfile } from '../../../domain/model/index.ts';
+import { fake } from '../../../util/testing/fake.ts';
 import { fakePackageInfo } from '../../../platform/app_info/fake.ts';
 import { packageInfoProvider } from '../../../platform/app_info/provider.ts';
 import { Alerter } from '../../common/toasts/Alerter.tsx';
@@ -31,7 +37,15 @@ class FixedProfile extends UserProfileManager {
 function renderAccount(
   answer: () => Promise<UserProfile | null>,
   session: SessionState = SessionState.authenticated(storedTokenData()),
+  inbox: OrviNotification[] = [],
 ) {
+  const interactor = fake<NotificationsInboxInteractor>({
+    getNotifications: async () =>
+      OrviNotificationPaginatedResponse.fromJson({
+        data: inbox.map((n) => n.toJson()),
+        pagination: { pageNumber: 1, pageSize: 10 },
+      }),
+  });
   return renderInApp(
     () => (
       <Alerter>
@@ -43,6 +57,7 @@ function renderAccount(
         sessionManagerProvider.overrideWith(() => new FixedSession(session)),
         userProfileManagerProvider.overrideWith(() => new FixedProfile(answer)),
         packageInfoProvider.overrideWithValue(fakePackageInfo('2.3.1-rc.4')),
+        notificationsInboxInteractorProvider.overrideWithValue(interactor),
       ],
     },
   );
@@ -79,6 +94,18 @@ describe('AccountScreen', () => {
     expect(screen.getAllByRole('button', { name: 'Notifications' })).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Log out' })).toBeInTheDocument();
     expect(await screen.findByText('App version v2.3.1')).toBeInTheDocument();
+  });
+
+  it('shows the unread badge on the bell while the inbox holds an unread notification', async () => {
+    const unread = OrviNotification.fromJson({
+      id: 'nt-1',
+      dateTime: '2026-12-20T10:00:00Z',
+      title: 'Top-up',
+      content: 'Done',
+      isRead: false,
+    });
+    renderAccount(async () => profile(), undefined, [unread]);
+    expect(await screen.findByTestId('unread-badge')).toBeInTheDocument();
   });
 
   it('a guest sees the sign-in card, four rows, and neither the bell nor the footer', async () => {
