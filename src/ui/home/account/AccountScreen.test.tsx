@@ -2,11 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { profile, storedTokenData } from '../../../domain/managers/profile_test_support.ts';
 import { SessionManager, SessionState, sessionManagerProvider } from '../../../domain/managers/session_manager.ts';
 import { UserProfileManager, userProfileManagerProvider } from '../../../domain/managers/user_profile_manager.ts';
-import type {
-  NotificationsInboxInteractor} from '../../../domain/interactor/notifications_inbox_interactor.ts';
-import {
-  notificationsInboxInteractorProvider,
-} from '../../../domain/interactor/notifications_inbox_interactor.ts';
+import type { NotificationsInboxInteractor } from '../../../domain/interactor/notifications_inbox_interactor.ts';
+import { notificationsInboxInteractorProvider } from '../../../domain/interactor/notifications_inbox_interactor.ts';
 import { OrviNotification, OrviNotificationPaginatedResponse, type UserProfile } from '../../../domain/model/index.ts';
 import { fake } from '../../../util/testing/fake.ts';
 import { fakePackageInfo } from '../../../platform/app_info/fake.ts';

@@ -1,14 +1,11 @@
-import type {
-  NotificationsInboxInteractor} from '../../../../domain/interactor/notifications_inbox_interactor.ts';
-import {
-  notificationsInboxInteractorProvider,
-} from '../../../../domain/interactor/notifications_inbox_interactor.ts';
+import type { NotificationsInboxInteractor } from '../../../../domain/interactor/notifications_inbox_interactor.ts';
+import { notificationsInboxInteractorProvider } from '../../../../domain/interactor/notifications_inbox_interactor.ts';
 import { OrviNotification, OrviNotificationPaginatedResponse } from '../../../../domain/model/index.ts';
 import { RequestFailure, RequestOptions } from '../../../../platform/http/http_client.ts';
 import { createContainer } from '../../../../platform/state/index.ts';
 import { fake } from '../../../../util/testing/fake.ts';
 import { notificationsInboxScreenPresenterProvider } from './notifications_inbox_screen_presenter.ts';
-import type { NotificationsInboxLoadedState} from './notifications_inbox_state.ts';
+import type { NotificationsInboxLoadedState } from './notifications_inbox_state.ts';
 import { NotificationsInboxStateX } from './notifications_inbox_state.ts';
 
 const note = (n: number, isRead = true) =>
