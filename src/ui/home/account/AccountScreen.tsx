@@ -25,13 +25,15 @@ import { AppVersion } from './AppVersion.tsx';
 import { DocumentsScreen } from './documents/DocumentsScreen.tsx';
 import { LanguageScreen } from './language/LanguageScreen.tsx';
 import { LogoutMutation } from './logout_mutation.ts';
+import { NotificationsInboxScreen } from './notifications/NotificationsInboxScreen.tsx';
+import { notificationsInboxScreenPresenterProvider } from './notifications/notifications_inbox_screen_presenter.ts';
+import { NotificationsInboxStateX } from './notifications/notifications_inbox_state.ts';
 import { OnboardingScreen } from './onboarding/OnboardingScreen.tsx';
 import {
   CompanyInvoiceScreen,
   DeleteAccountScreen,
   LoginDetailsScreen,
   NotificationManagementScreen,
-  NotificationsInboxScreen,
   YourVehicleScreen,
 } from './route_placeholders.tsx';
 import { SubscriptionTypeScreen } from './subscription_type/SubscriptionTypeScreen.tsx';
@@ -148,7 +150,7 @@ function AccountLoggedInContent({ profile }: { readonly profile: UserProfile }) 
   return (
     <div className="account-scroll">
       <SliverPinnedHeader>
-        <UserHeader profile={profile} hasUnreadNotifications={false} />
+        <UserHeader profile={profile} />
       </SliverPinnedHeader>
       <div className="account-sections">
         {loggedInSections(strings, profile, actions).map((section) => (
@@ -161,14 +163,12 @@ function AccountLoggedInContent({ profile }: { readonly profile: UserProfile }) 
   );
 }
 
-function UserHeader({
-  profile,
-  hasUnreadNotifications,
-}: {
-  readonly profile: UserProfile;
-  readonly hasUnreadNotifications: boolean;
-}) {
+function UserHeader({ profile }: { readonly profile: UserProfile }) {
   const strings = useStrings();
+  // Watching keeps the inbox presenter loaded while the header is shown.
+  const hasUnreadNotifications = useWatch(
+    notificationsInboxScreenPresenterProvider.select(NotificationsInboxStateX.hasUnreadNotifications),
+  );
   const navigator = useNavigator();
   const companyName =
     profile.subscriptionType === SubscriptionType.postpaid ? (profile.companyInvoice?.companyName ?? '') : '';
