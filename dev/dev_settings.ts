@@ -52,6 +52,16 @@ export interface DevAccount {
   vehicleVersionId: number | null;
   favoriteStationIds: number[];
   pastSessions: number;
+  // Sessions placed exactly, newest last, on top of the generated history.
+  fixedSessions?: DevFixedSession[];
+}
+
+export interface DevFixedSession {
+  chargingType: 'AC' | 'DC';
+  // Start of charging (connectedFrom) as an offset from the start of the current UTC day.
+  startFromTodayMs: number;
+  minutes: number;
+  stopStatus: string;
 }
 
 export interface DevUser {
@@ -105,6 +115,16 @@ const walletUser = (index: number, balance: number, pastSessions: number): DevUs
     favoriteStationIds: [],
     pastSessions,
   },
+});
+
+// Drivers of the live-session and scanner specs.
+const liveDriver = (index: number): DevUser => ({
+  ...driver(index),
+  login: `live${index}`,
+  password: 'live-dev',
+  familyName: `Live ${index}`,
+  email: `live${index}@vontra.test`,
+  account: { ...driver(index).account!, userId: 3000 + index },
 });
 
 export const devUsers: DevUser[] = [
@@ -235,4 +255,30 @@ export const devUsers: DevUser[] = [
   walletUser(4, 20, 0),
   walletUser(5, 30, 0),
   walletUser(6, 30, 0),
+  ...historyUsers(),
+  ...[1, 2, 3, 4, 5, 6].map(liveDriver),
 ];
+
+// Users of the sessions-history and session-details specs: 3101 has more than a page, 3102 none.
+function historyUsers(): DevUser[] {
+  const hour = 3_600_000;
+  const fixed: DevFixedSession[] = [
+    { chargingType: 'DC', startFromTodayMs: -50 * hour, minutes: 8, stopStatus: 'RemoteStopByUser' },
+    { chargingType: 'AC', startFromTodayMs: -30 * hour, minutes: 45, stopStatus: 'EvDisconnected' },
+    // Across midnight.
+    { chargingType: 'DC', startFromTodayMs: -24 * hour - hour / 12, minutes: 8, stopStatus: 'UnlockCommand' },
+  ];
+  return [1, 2, 3, 4].map((index) => ({
+    ...driver(index),
+    login: `hist${index}`,
+    password: 'hist-dev',
+    familyName: `History ${index}`,
+    email: `hist${index}@vontra.test`,
+    account: {
+      ...driver(index).account!,
+      userId: 3100 + index,
+      pastSessions: index === 2 ? 0 : 9,
+      fixedSessions: index === 2 ? [] : fixed,
+    },
+  }));
+}

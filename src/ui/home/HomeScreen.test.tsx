@@ -19,6 +19,7 @@ import {
   sessionsOverviewScreenPresenterProvider,
 } from './sessions/sessions_overview_screen_presenter.ts';
 import { WalletScreenPresenter, walletScreenPresenterProvider } from './wallet/wallet_screen_presenter.ts';
+import { fake } from '../../util/testing/fake.ts';
 
 const logs = captureLogsInEachTest();
 
@@ -53,18 +54,22 @@ function setUp({ user = profile() as UserProfile | null, notificationsAllowed = 
       userProfileManagerProvider.overrideWith(() => manager),
       sessionsOverviewScreenPresenterProvider.overrideWith(() => sessions),
       walletScreenPresenterProvider.overrideWith(() => wallet),
-      firebaseAnalyticsServiceProvider.overrideWithValue({
-        observer: {},
-        logScreenView: async (name: string) => void screenViews.push(name),
-      } as never),
-      permissionManagerProvider.overrideWithValue({
-        requestAllPermissions: async () => {
-          calls.push('request');
-          if (permissionsFail) throw new Error('denied by the platform');
-        },
-        isNotificationPermissionGranted: async () => notificationsAllowed,
-      } as never),
-      notificationsInteractorProvider.overrideWithValue({ init: async () => void calls.push('push') } as never),
+      firebaseAnalyticsServiceProvider.overrideWithValue(
+        fake({
+          observer: {},
+          logScreenView: async (name: string) => void screenViews.push(name),
+        }),
+      ),
+      permissionManagerProvider.overrideWithValue(
+        fake({
+          requestAllPermissions: async () => {
+            calls.push('request');
+            if (permissionsFail) throw new Error('denied by the platform');
+          },
+          isNotificationPermissionGranted: async () => notificationsAllowed,
+        }),
+      ),
+      notificationsInteractorProvider.overrideWithValue(fake({ init: async () => void calls.push('push') })),
     ],
   });
   return { ...view, manager, refreshSessions, refreshTransactions, screenViews, calls };

@@ -1,6 +1,7 @@
 import type { Catalogue, TextTable } from './define_texts.ts';
 import { canonicalLanguageCode, Locale } from './locale.ts';
 import { commonTexts } from './texts/common_texts.ts';
+import { chargingSessionTexts } from './texts/charging_session_texts.ts';
 import { connectorTexts } from './texts/connector_texts.ts';
 import { dialogTexts } from './texts/dialog_texts.ts';
 import { errorTexts } from './texts/error_texts.ts';
@@ -20,6 +21,7 @@ import { walletTexts } from './texts/wallet_texts.ts';
 
 // Every area's catalogue, assembled into one `AppLocalizations` per language. An area adds its file here.
 export const textAreas = {
+  chargingSession: chargingSessionTexts,
   common: commonTexts,
   connector: connectorTexts,
   dialog: dialogTexts,

@@ -1,4 +1,4 @@
-import { sharedPreferencesProvider } from '../../../../source_local/shared_preferences_provider.ts';
+import { sharedPreferencesProvider } from '../../../../platform/preferences/shared_preferences_provider.ts';
 import { FakeAnalyticsClient } from '../../../../platform/analytics/fake.ts';
 import { analyticsClientProvider } from '../../../../platform/analytics/provider.ts';
 import {

@@ -1,4 +1,4 @@
-import { isRealSlot, realText } from '../domain/model/index.ts';
+import { isRealSlot, realText } from '../../domain/model/index.ts';
 
 /** A query map in the order its pairs go on the wire; reals are the slots the model's writers marked. */
 export type QueryParameters = Readonly<Record<string, unknown>>;

@@ -1,4 +1,4 @@
-import { markReal } from '../domain/model/index.ts';
+import { markReal } from '../../domain/model/index.ts';
 import { encodeQuery } from './query_encoder.ts';
 
 function withReals<T extends object>(value: T, ...slots: (string | number)[]): T {

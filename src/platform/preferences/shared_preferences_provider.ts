@@ -1,5 +1,5 @@
-import type { SharedPreferences } from '../platform/preferences/index.ts';
-import { provider } from '../platform/state/index.ts';
+import type { SharedPreferences } from './index.ts';
+import { provider } from '../state/index.ts';
 
 // The store is loaded before the container exists; start-up overrides this provider with it.
 export const sharedPreferencesProvider = provider<SharedPreferences>(

@@ -1,18 +1,27 @@
 // A container wired like the app's for the sign-in, refresh and logout tests, with fakes at the edges.
-import { Flavor, flavorConfigProvider, developmentFlavorValues, type FlavorConfig } from '../../common/flavor/index.ts';
-import { FakeAuthChannel } from '../../platform/auth_channel/fake.ts';
-import { authChannelPluginProvider } from '../../platform/auth_channel/index.ts';
-import { FakeSecureStore } from '../../platform/secure_storage/fake.ts';
-import { createContainer } from '../../platform/state/index.ts';
-import { LocalSecureStorageImpl, localSecureStorageProvider } from '../../source_local/local_secure_storage.ts';
-import { authRepositoryProvider } from '../../source_remote/auth_repository_impl.ts';
-import { FakeIdentityProvider, oAuthFlowConfig, openIdConfiguration } from '../managers/auth_test_support.ts';
-import { grantSlot } from '../managers/auth_manager.ts';
-import { FakePushMessaging } from '../../platform/push/fake.ts';
-import { pushMessagingProvider } from '../../platform/push/provider.ts';
-import { notificationRepositoryProvider, type NotificationRepository } from '../repository/notification_repository.ts';
-import { sessionProfileSyncProvider } from '../managers/user_profile_seam.ts';
-import type { OpenIdConfiguration } from '../model/index.ts';
+import {
+  Flavor,
+  flavorConfigProvider,
+  developmentFlavorValues,
+  type FlavorConfig,
+} from '../../../common/flavor/index.ts';
+import { FakeAuthChannel } from '../../../platform/auth_channel/fake.ts';
+import { authChannelPluginProvider } from '../../../platform/auth_channel/index.ts';
+import { FakeSecureStore } from '../../../platform/secure_storage/fake.ts';
+import { createWiredContainer } from '../../../app/testing/wired_container.ts';
+import { LocalSecureStorageImpl } from '../../../source_local/local_secure_storage.ts';
+import { localSecureStorageProvider } from '../../repository/local_secure_storage.ts';
+import { authRepositoryProvider } from '../../repository/auth_repository.ts';
+import { FakeIdentityProvider, oAuthFlowConfig, openIdConfiguration } from '../../managers/auth_test_support.ts';
+import { grantSlot } from '../../managers/auth_manager.ts';
+import { FakePushMessaging } from '../../../platform/push/fake.ts';
+import { pushMessagingProvider } from '../../../platform/push/provider.ts';
+import {
+  notificationRepositoryProvider,
+  type NotificationRepository,
+} from '../../repository/notification_repository.ts';
+import { sessionProfileSyncProvider } from '../../managers/user_profile_seam.ts';
+import type { OpenIdConfiguration } from '../../model/index.ts';
 
 export function identityHarness({
   configuration = openIdConfiguration as OpenIdConfiguration,
@@ -37,7 +46,7 @@ export function identityHarness({
     oauthClientId: oAuthFlowConfig.clientId,
     oauthClientSecret: oAuthFlowConfig.clientSecret,
   };
-  const container = createContainer({
+  const container = createWiredContainer({
     overrides: [
       flavorConfigProvider.overrideWithValue({ flavor: Flavor.production, values } as unknown as FlavorConfig),
       localSecureStorageProvider.overrideWithValue(new LocalSecureStorageImpl(store)),
