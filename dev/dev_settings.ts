@@ -126,6 +126,41 @@ const liveDriver = (index: number): DevUser => ({
   email: `live${index}@vontra.test`,
   account: { ...driver(index).account!, userId: 3000 + index },
 });
+// Users of the account screens' specs: acct1-6 prepaid, acct7-8 postpaid with company data, acct9-10 sign up first.
+function accountTestUser(index: number): DevUser {
+  const postpaid = index === 7 || index === 8;
+  return {
+    login: `acct${index}`,
+    password: 'acct-dev',
+    givenName: 'Ana',
+    familyName: `Account ${index}`,
+    email: `acct${index}@vontra.test`,
+    locale: 'en',
+    account:
+      index >= 9
+        ? null
+        : {
+            userId: 3300 + index,
+            subscriptionType: postpaid ? 'Postpaid' : 'Prepaid',
+            balance: postpaid ? 0 : 25,
+            isCompany: postpaid,
+            companyInvoice: postpaid
+              ? {
+                  companyName: 'Account Test d.o.o.',
+                  vatNumber: '69435151530',
+                  street: 'Ilica',
+                  streetNumber: 10,
+                  postalCode: 10000,
+                  city: 'Zagreb',
+                }
+              : null,
+            isSocialLogin: false,
+            vehicleVersionId: null,
+            favoriteStationIds: [],
+            pastSessions: 2,
+          },
+  };
+}
 
 export const devUsers: DevUser[] = [
   {
@@ -257,6 +292,7 @@ export const devUsers: DevUser[] = [
   walletUser(6, 30, 0),
   ...historyUsers(),
   ...[1, 2, 3, 4, 5, 6].map(liveDriver),
+  ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(accountTestUser),
 ];
 
 // Users of the sessions-history and session-details specs: 3101 has more than a page, 3102 none.

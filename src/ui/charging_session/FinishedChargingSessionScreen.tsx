@@ -17,7 +17,7 @@ import { detach } from '../../platform/errors/uncaught.ts';
 import { pageRoute, useNavigator, useRoute } from '../../platform/navigation/index.ts';
 import { useContainer, useWatch } from '../../platform/state/index.ts';
 import { useStrings } from '../../util/localization/strings.ts';
-import { ChargingSessionDetailsScreen } from '../charging_session_details/charging_session_details_screen.tsx';
+import { ChargingSessionDetailsScreen } from '../charging_session_details/ChargingSessionDetailsScreen.tsx';
 import { BatteryIconStatus } from '../charging_session_details/figures/BatteryIconIndicator.tsx';
 import { ChargingSessionChargeInfo } from '../charging_session_details/figures/ChargingSessionChargeInfo.tsx';
 import { EstimatedCostOverlayInfo } from '../charging_session_details/figures/EstimatedCostOverlayInfo.tsx';

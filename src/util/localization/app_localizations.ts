@@ -1,5 +1,6 @@
 import type { Catalogue, TextTable } from './define_texts.ts';
 import { canonicalLanguageCode, Locale } from './locale.ts';
+import { accountTexts } from './texts/account_texts.ts';
 import { commonTexts } from './texts/common_texts.ts';
 import { chargingSessionTexts } from './texts/charging_session_texts.ts';
 import { connectorTexts } from './texts/connector_texts.ts';
@@ -22,6 +23,7 @@ import { walletTexts } from './texts/wallet_texts.ts';
 // Every area's catalogue, assembled into one `AppLocalizations` per language. An area adds its file here.
 export const textAreas = {
   chargingSession: chargingSessionTexts,
+  account: accountTexts,
   common: commonTexts,
   connector: connectorTexts,
   dialog: dialogTexts,
