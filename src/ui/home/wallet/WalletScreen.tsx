@@ -10,7 +10,7 @@ import { detach } from '../../../platform/errors/uncaught.ts';
 import { useNavigator } from '../../../platform/navigation/index.ts';
 import { useContainer, useWatch } from '../../../platform/state/index.ts';
 import { useStrings } from '../../../util/localization/strings.ts';
-import { ChargingSessionDetailsScreen } from '../../charging_session_details/charging_session_details_screen.tsx';
+import { ChargingSessionDetailsScreen } from '../../charging_session_details/ChargingSessionDetailsScreen.tsx';
 import { OrviFilledButton } from '../../common/buttons/OrviFilledButton.tsx';
 import { CircularProgressIndicator } from '../../common/display/CircularProgressIndicator.tsx';
 import { ErrorOutlineIcon } from '../../common/display/material_icons.tsx';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { dropInRequest } from './braintree_service.ts';
 import { BraintreeDropIn } from '../../../platform/payment_drop_in/braintree.ts';
 

@@ -1,6 +1,6 @@
 import { TransactionDetails } from '../../../domain/model/index.ts';
 import { defineRecord, field, t, type Kind } from '../../../domain/model/kit/index.ts';
-import type { RequestFailure } from '../../../source_remote/http_client.ts';
+import type { RequestFailure } from '../../../platform/http/http_client.ts';
 
 const errorKind: Kind<RequestFailure> = {
   ...t.reference<RequestFailure>('RequestFailure'),

@@ -13,7 +13,7 @@ import {
 } from '../../../domain/model/index.ts';
 import type { Route } from '../../../platform/navigation/index.ts';
 import type { Override } from '../../../platform/state/index.ts';
-import { RequestFailure, RequestOptions, type CancelToken } from '../../../source_remote/http_client.ts';
+import { RequestFailure, RequestOptions, type CancelToken } from '../../../platform/http/http_client.ts';
 import { FormattingSubtree } from '../../formatting/formatting.tsx';
 
 export function transaction(changes: Record<string, unknown> = {}): TransactionDetails {
