@@ -32,8 +32,8 @@ import {
   LoginDetailsScreen,
   NotificationManagementScreen,
   NotificationsInboxScreen,
-  YourVehicleScreen,
 } from './route_placeholders.tsx';
+import { YourVehicleScreen } from './your_vehicle/YourVehicleScreen.tsx';
 import { SubscriptionTypeScreen } from './subscription_type/SubscriptionTypeScreen.tsx';
 import { userInitials } from './user_initials.ts';
 import './account.css';
