@@ -6,7 +6,9 @@ export class FakeExternalLinks implements ExternalLinks {
   readonly unavailable = new Set<string>();
 
   async canOpen(url: string): Promise<boolean> {
-    return (isOpenableLink(url) || isNavigationUri(url)) && ![...this.unavailable].some((prefix) => url.startsWith(prefix));
+    return (
+      (isOpenableLink(url) || isNavigationUri(url)) && ![...this.unavailable].some((prefix) => url.startsWith(prefix))
+    );
   }
 
   async open(url: string): Promise<void> {
