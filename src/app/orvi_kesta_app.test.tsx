@@ -23,7 +23,8 @@ import { firebaseAnalyticsServiceProvider } from '../domain/services/firebase_an
 import { userPropertiesManagerProvider } from '../domain/services/user_properties_manager.ts';
 import { parseAppLink } from '../platform/app_links/app_link.ts';
 import { rootNavigatorKey, screenViewObserver } from '../platform/navigation/index.ts';
-import { createContainer, Notifier, ProviderScope } from '../platform/state/index.ts';
+import { Notifier, ProviderScope } from '../platform/state/index.ts';
+import { createWiredContainer } from './testing/wired_container.ts';
 import { StreamController } from '../platform/stream/broadcast.ts';
 import { Quillon } from '../quillon/index.ts';
 import { Language } from '../util/localization/language.ts';
@@ -31,6 +32,7 @@ import { OrviKestaApp } from './orvi_kesta_app.tsx';
 import { LanguagePresenter, languagePresenterProvider } from './presenter/language_presenter.ts';
 import { preferencesOverride, routeNames } from './testing/shell_harness.tsx';
 import { DebugPresenter, debugPresenterProvider } from '../common/debug/debug_presenter.ts';
+import { fake } from '../util/testing/fake.ts';
 
 const signedIn = () =>
   SessionState.authenticated(
@@ -99,11 +101,11 @@ async function start({
 } = {}) {
   vi.spyOn(Quillon, 'checkForUpdates').mockRejectedValue(new Error('offline'));
   const links = new StreamController<DeepLinkEvent>();
-  const finishLogin = vi.fn(async () => undefined);
+  const finishLogin = vi.fn(async () => signedIn().tokenData as TokenData);
   const screenViews: string[] = [];
   const sessionManager = new TestSession(session);
   const language = new TestLanguage();
-  const container = createContainer({
+  const container = createWiredContainer({
     overrides: [
       preferencesOverride(),
       debugPresenterProvider.overrideWith(() => new DebugOff()),
@@ -112,17 +114,21 @@ async function start({
       analyticsConsentProviderProvider.overrideWith(() => new TestConsent(consentAnswered)),
       userPropertiesManagerProvider.overrideWith(() => new Idle() as never),
       userProfileManagerProvider.overrideWith(() => new TestProfile()),
-      firebaseAnalyticsServiceProvider.overrideWithValue({
-        observer: screenViewObserver((name) => screenViews.push(name)),
-        logScreenView: async () => {},
-      } as never),
-      deepLinksManagerProvider.overrideWithValue({ deepLinkTypeStream: links.stream } as never),
-      loginInteractorProvider.overrideWithValue({ finishLoginFromDeeplink: finishLogin } as never),
-      permissionManagerProvider.overrideWithValue({
-        requestAllPermissions: async () => {},
-        isNotificationPermissionGranted: async () => false,
-      } as never),
-      notificationsInteractorProvider.overrideWithValue({ init: async () => {} } as never),
+      firebaseAnalyticsServiceProvider.overrideWithValue(
+        fake({
+          observer: screenViewObserver((name) => screenViews.push(name)),
+          logScreenView: async () => {},
+        }),
+      ),
+      deepLinksManagerProvider.overrideWithValue(fake({ deepLinkTypeStream: links.stream })),
+      loginInteractorProvider.overrideWithValue(fake({ finishLoginFromDeeplink: finishLogin })),
+      permissionManagerProvider.overrideWithValue(
+        fake({
+          requestAllPermissions: async () => {},
+          isNotificationPermissionGranted: async () => false,
+        }),
+      ),
+      notificationsInteractorProvider.overrideWithValue(fake({ init: async () => {} })),
     ],
   });
   render(

@@ -7,29 +7,12 @@ import {
   type HttpClient,
   type Interceptor,
   type RequestFailure,
-} from './http_client.ts';
+} from '../platform/http/http_client.ts';
+import type { AuthorizationSource } from '../domain/managers/session_authorization_source.ts';
 import type { Log } from './log.ts';
 import { SerialQueue } from './serial_queue.ts';
 
 export const tokenRefreshAttemptedExtra = '_token_refresh_attempted';
-
-/** The signed-in session as the interceptor sees it. */
-export interface SessionCredentials {
-  readonly accessToken: string;
-  readonly refreshToken: string | undefined;
-  /** The backend's user id from the ID-token claims; absent without claims or before sign-up. */
-  readonly userId: string | undefined;
-}
-
-/** The interceptor's view of the session manager and the refresh interactor. */
-export interface AuthorizationSource {
-  /** The credentials while the session is authenticated, otherwise undefined. */
-  currentCredentials(): SessionCredentials | undefined;
-  /** Refreshes and stores the tokens and gives the new access token; on failure the user is already signed out. */
-  refreshToken(): Promise<string>;
-  /** Signs the session out without touching the stored credentials. */
-  clearAuthState(): Promise<void>;
-}
 
 /**
  * Adds the bearer token and the JSON headers; answers a 401 with one refresh and one repeat.

@@ -5,7 +5,7 @@ import { ChargingSessionInteractor } from '../domain/interactor/charging_session
 import { ConnectorStatus } from '../domain/model/index.ts';
 import { ChargingSessionRepositoryImpl } from './charging_session_repository_impl.ts';
 import { ChargingStationRepositoryImpl } from './charging_station_repository_impl.ts';
-import { CancelToken } from './http_client.ts';
+import { CancelToken } from '../platform/http/http_client.ts';
 import { sim, signedInClient, simBackend, type SimClient } from './testing/sim_backend.ts';
 
 let now = Date.now();
@@ -86,6 +86,16 @@ describe('a charging session through ChargingSessionRepositoryImpl', () => {
 
     expect((error as DioApiException).errorResponse.externalCode).toBe('concurrentChargingSessionsAreNotAllowed');
     expect(simulated.handedOver).toEqual([]);
+  });
+
+  it('hands a failed measurements request to the error dialog unless the caller polls', async () => {
+    await sim.failNext(simUrl(), { status: 500, path: '/api/v1/Measurements' });
+    await sim.failNext(simUrl(), { status: 500, path: '/api/v1/Measurements' });
+
+    await expect(repository.getChargingSessionMeasurements('cs-x', { reportErrors: false })).rejects.toBeDefined();
+    expect(simulated.handedOver).toEqual([]);
+    await expect(repository.getChargingSessionMeasurements('cs-x')).rejects.toBeDefined();
+    expect(simulated.handedOver).toHaveLength(1);
   });
 
   it('answers an expired access token with one refresh and one repeat', async () => {

@@ -9,15 +9,18 @@ import {
 import { listOf, objectOf } from './answer.ts';
 import { ApiEndpoints } from './api_endpoints.ts';
 import { HandleErrorOptions } from './handle_error_options.ts';
-import type { CancelToken, HttpClient } from './http_client.ts';
+import type { CancelToken, HttpClient } from '../platform/http/http_client.ts';
 
 export class ChargingSessionRepositoryImpl implements ChargingSessionRepository {
   constructor(private readonly dio: HttpClient) {}
 
-  async getChargingSessionMeasurements(sessionId: string): Promise<ChargingSessionMeasurements[]> {
+  async getChargingSessionMeasurements(
+    sessionId: string,
+    { reportErrors = true }: { readonly reportErrors?: boolean } = {},
+  ): Promise<ChargingSessionMeasurements[]> {
     const response = await this.dio.get(ApiEndpoints.measurements, {
       queryParameters: { ChargingSessionId: sessionId },
-      extra: HandleErrorOptions.extra(),
+      ...(reportErrors ? { extra: HandleErrorOptions.extra() } : {}),
     });
     return listOf(response, (json) => ChargingSessionMeasurements.fromJson(json));
   }

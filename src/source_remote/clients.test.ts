@@ -6,7 +6,7 @@ import { errorTexts } from '../util/localization/texts/error_texts.ts';
 import { ApiErrorInterceptor } from './api_error_interceptor.ts';
 import { createMainClient, createOauthClient } from './clients.ts';
 import { HandleErrorOptions } from './handle_error_options.ts';
-import { CancelToken, type HttpClient, type RequestOptions } from './http_client.ts';
+import { CancelToken, type HttpClient, type RequestOptions } from '../platform/http/http_client.ts';
 import { FakeAuthorizationSource, memoryLogs } from './testing/fakes.ts';
 import { LoopbackServer, reply, type ReceivedRequest } from './testing/loopback_server.ts';
 

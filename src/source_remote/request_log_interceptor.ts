@@ -1,5 +1,11 @@
-import type { ErrorOutcome, HttpResponse, Interceptor, RequestFailure, RequestOptions } from './http_client.ts';
-import { next } from './http_client.ts';
+import type {
+  ErrorOutcome,
+  HttpResponse,
+  Interceptor,
+  RequestFailure,
+  RequestOptions,
+} from '../platform/http/http_client.ts';
+import { next } from '../platform/http/http_client.ts';
 import { redact, redactText } from '../common/logging/index.ts';
 import type { Log } from './log.ts';
 

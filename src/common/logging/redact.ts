@@ -5,6 +5,7 @@ export const REDACTED = '[redacted]';
 const SECRET_KEYS = new Set(
   [
     'authorization',
+    'x_api_key',
     'access_token',
     'accesstoken',
     'refresh_token',

@@ -1,5 +1,5 @@
 import { PresenterLoggy } from '../../common/logging/index.ts';
-import type { CancelToken } from '../../source_remote/http_client.ts';
+import type { CancelToken } from '../../platform/http/http_client.ts';
 import { provider } from '../../platform/state/index.ts';
 import type {
   ChargingSessionDetails,
@@ -19,9 +19,12 @@ export class ChargingSessionInteractor {
 
   constructor(private readonly repository: ChargingSessionRepository) {}
 
-  getChargingSessionMeasurements(sessionId: string): Promise<ChargingSessionMeasurements[]> {
+  getChargingSessionMeasurements(
+    sessionId: string,
+    options?: { readonly reportErrors?: boolean },
+  ): Promise<ChargingSessionMeasurements[]> {
     return this.logFailure('Failed to get charging session measurements', false, () =>
-      this.repository.getChargingSessionMeasurements(sessionId),
+      this.repository.getChargingSessionMeasurements(sessionId, options),
     );
   }
 

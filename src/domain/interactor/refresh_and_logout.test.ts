@@ -4,7 +4,7 @@ import { claims, discoveryWith, idToken, openIdConfiguration } from '../managers
 import { captureLogsInEachTest } from '../managers/log_capture.ts';
 import { TokenData, UserInfo } from '../model/index.ts';
 import { Authenticated, SessionState, sessionManagerProvider } from '../managers/session_manager.ts';
-import { identityHarness } from './identity_test_harness.ts';
+import { identityHarness } from './testing/identity_test_harness.ts';
 import { logoutInteractorProvider } from './logout_interactor.ts';
 import { refreshTokenInteractorProvider } from './refresh_token_interactor.ts';
 import { LocalSecureStorageImpl } from '../../source_local/local_secure_storage.ts';

@@ -3,9 +3,9 @@ import { FakePreferencesBackend } from '../../platform/preferences/fake.ts';
 import { SharedPreferences } from '../../platform/preferences/index.ts';
 import { FakeSecureStore } from '../../platform/secure_storage/fake.ts';
 import { secureStorageProvider } from '../../platform/secure_storage/index.ts';
-import { createContainer } from '../../platform/state/index.ts';
+import { createWiredContainer } from '../../app/testing/wired_container.ts';
 import { LocalSecureStorageImpl } from '../../source_local/local_secure_storage.ts';
-import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
+import { sharedPreferencesProvider } from '../../platform/preferences/shared_preferences_provider.ts';
 import { yourVehiclePresenterProvider } from '../../ui/home/account/your_vehicle/your_vehicle_presenter.ts';
 import { notificationsInteractorProvider } from '../interactor/notifications_interactor.ts';
 import { deepLinksManagerProvider } from '../managers/deep_links_manager.ts';
@@ -15,6 +15,7 @@ import { userProfileManagerProvider } from '../managers/user_profile_manager.ts'
 import { userProfileRepositoryProvider } from '../repository/user_profile_repository.ts';
 import { vehicleRepositoryProvider } from '../repository/vehicle_repository.ts';
 import { appInitializationServiceProvider, installationIdKey } from './app_initialization_service.ts';
+import { fake } from '../../util/testing/fake.ts';
 
 async function start({
   preferences = {} as Record<string, string>,
@@ -28,7 +29,7 @@ async function start({
   const prefs = await SharedPreferences.load(new FakePreferencesBackend(preferences));
   const deepLinksInit = vi.fn();
   const pushInit = vi.fn(async () => undefined);
-  const container = createContainer({
+  const container = createWiredContainer({
     overrides: [
       sharedPreferencesProvider.overrideWithValue(prefs),
       secureStorageProvider.overrideWithValue(store),
@@ -42,8 +43,8 @@ async function start({
         updateUserVehicle: async () => undefined,
         deleteUserVehicle: async () => undefined,
       }),
-      deepLinksManagerProvider.overrideWithValue({ init: deepLinksInit } as never),
-      notificationsInteractorProvider.overrideWithValue({ init: pushInit } as never),
+      deepLinksManagerProvider.overrideWithValue(fake({ init: deepLinksInit })),
+      notificationsInteractorProvider.overrideWithValue(fake({ init: pushInit })),
     ],
   });
   const lines: string[] = [];
@@ -128,8 +129,8 @@ describe('AppInitializationService', () => {
 
 it('loads the vehicle presenter once', async () => {
   const getUserVehicle = vi.fn(async () => null);
-  const container = createContainer({
-    overrides: [vehicleRepositoryProvider.overrideWithValue({ getUserVehicle } as never)],
+  const container = createWiredContainer({
+    overrides: [vehicleRepositoryProvider.overrideWithValue(fake({ getUserVehicle }))],
   });
   await container.read(yourVehiclePresenterProvider.future);
   await container.read(yourVehiclePresenterProvider.future);

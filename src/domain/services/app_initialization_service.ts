@@ -1,13 +1,13 @@
 import { RepositoryLoggy } from '../../common/logging/index.ts';
 import { detach } from '../../platform/errors/uncaught.ts';
 import { provider, type Ref } from '../../platform/state/index.ts';
-import { localSecureStorageProvider, type LocalSecureStorage } from '../../source_local/local_secure_storage.ts';
-import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
-import { yourVehiclePresenterProvider } from '../../ui/home/account/your_vehicle/your_vehicle_presenter.ts';
+import { localSecureStorageProvider, type LocalSecureStorage } from '../repository/local_secure_storage.ts';
+import { sharedPreferencesProvider } from '../../platform/preferences/shared_preferences_provider.ts';
 import { notificationsInteractorProvider } from '../interactor/notifications_interactor.ts';
 import { deepLinksManagerProvider } from '../managers/deep_links_manager.ts';
 import { sessionManagerProvider } from '../managers/session_manager.ts';
 import { userProfileManagerProvider } from '../managers/user_profile_manager.ts';
+import { yourVehicleLoaderProvider } from './service_seams.ts';
 
 const logger = RepositoryLoggy('AppInitializationService');
 export const installationIdKey = 'app_installation_id_key';
@@ -81,7 +81,7 @@ export class AppInitializationService {
       await sessionManager.setSession(tokenData);
       try {
         await this.ref.read(userProfileManagerProvider.notifier).fetchAndSaveUserProfile();
-        await this.ref.read(yourVehiclePresenterProvider.future);
+        await this.ref.read(yourVehicleLoaderProvider)();
         logger.info('User profile and your vehicle fetched successfully');
       } catch (error) {
         logger.warning('Failed to fetch user profile or your vehicle, using cached data', error);

@@ -181,6 +181,35 @@ describe('back handling', () => {
     expect(press()).toBe(false);
   });
 
+  it('closes one popup per Escape: the root dialog over a nested navigator’s sheet goes first', async () => {
+    const user = userEvent.setup();
+    const sheetKey = new NavigatorKey('MapBottomSheetNavigator');
+    function Map() {
+      return <Navigator navigatorKey={sheetKey} initialRoutes={() => [screenRoute('main')]} />;
+    }
+    const { navigator } = renderRoot(pageRoute({ name: 'home', build: () => <Map /> }));
+    act(() => void showModalSheet(sheetKey.current!, { build: () => <h2>Filters</h2> }));
+    act(() => void showDialog(navigator, { build: () => <h2>Allow location</h2> }));
+
+    await user.keyboard('{Escape}');
+    expect(navigator.routes).toHaveLength(1);
+    expect(sheetKey.current!.routes).toHaveLength(2);
+    await user.keyboard('{Escape}');
+    expect(sheetKey.current!.routes).toHaveLength(1);
+  });
+
+  it('names a popup after a heading that appears once its content has loaded', async () => {
+    const { navigator } = renderRoot();
+    function Late() {
+      const [loaded, setLoaded] = useState(false);
+      return loaded ? <h2>Station ZG0012</h2> : <button onClick={() => setLoaded(true)}>load</button>;
+    }
+    act(() => void showModalSheet(navigator, { build: () => <Late /> }));
+    expect(screen.getByRole('dialog')).not.toHaveAttribute('aria-labelledby');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'load' }));
+    expect(await screen.findByRole('dialog', { name: 'Station ZG0012' })).toBeInTheDocument();
+  });
+
   it('gives each page the navigator and route it sits in', () => {
     const seen: string[] = [];
     function Probe({ label }: { label: string }) {

@@ -45,6 +45,17 @@ export function Navigator({ initialRoutes, navigatorKey, observers, handlesBack 
     };
   }, [state, navigatorKey, parent, hostRoute]);
 
+  // One Escape handler per navigator tree: the root hands the key to the innermost uncovered navigator.
+  const isRoot = parent === null;
+  useEffect(() => {
+    if (!isRoot) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented && state.handleEscape()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [isRoot, state]);
+
   const routes = useNavigatorRoutes(state);
   const [initialRoutesShown] = useState(() => new Set(state.routes));
   const { layers, entered, exited } = useLayers(routes);
@@ -172,17 +183,6 @@ function RouteLayer({ navigator, layer, focusOnMount, onEntered, onExited }: Rou
     if (route.barrierDismissible && route.isCurrent) navigator.maybePop();
   };
 
-  // Escape is the keyboard's barrier tap.
-  const closesOnEscape = route.barrierDismissible && !covered;
-  useEffect(() => {
-    if (!closesOnEscape) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && route.isCurrent) navigator.maybePop();
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [closesOnEscape, route, navigator]);
-
   const popup = route.kind === 'dialog' || route.kind === 'modalSheet';
   const popupElement = useRef<HTMLDivElement>(null);
   useNameFromHeading(popupElement);
@@ -251,13 +251,23 @@ function useRouteFocus(
 
 let headingIds = 0;
 
-/** A dialog or sheet is announced by its first heading, whatever its content is. */
+/**
+ * A dialog or sheet is announced by its first heading, whatever its content is. The heading is looked up
+ * when the popup is shown and again only when its content changes (a heading that arrives with loaded data).
+ */
 function useNameFromHeading(element: RefObject<HTMLDivElement | null>): void {
   useLayoutEffect(() => {
     const popup = element.current;
-    const heading = popup?.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
-    if (!popup || !heading) return;
-    heading.id ||= `navigator-heading-${++headingIds}`;
-    popup.setAttribute('aria-labelledby', heading.id);
-  });
+    if (!popup) return;
+    const name = () => {
+      const heading = popup.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
+      if (!heading) return;
+      heading.id ||= `navigator-heading-${++headingIds}`;
+      if (popup.getAttribute('aria-labelledby') !== heading.id) popup.setAttribute('aria-labelledby', heading.id);
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(popup, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [element]);
 }

@@ -316,3 +316,14 @@ describe('the back button', () => {
     expect(root.handleBack()).toBe(true);
   });
 });
+
+it('refuses a route that is already on another live stack', () => {
+  const shared = page('details');
+  const first = stackOf(page('home')).navigator;
+  const second = stackOf(page('other')).navigator;
+  first.shown();
+  void first.push(shared);
+  expect(() => second.push(shared)).toThrow('already on a navigator');
+  expect(() => new NavigatorState({ initialRoutes: [shared] })).toThrow('already on a navigator');
+  expect(first.currentRoute).toBe(shared);
+});

@@ -28,6 +28,7 @@ export class NavigatorState {
   private readonly nested = new Set<NavigatorState>();
   private initialReported = false;
   private disposed = false;
+  private wasShown = false;
 
   // Set while this navigator is shown inside a route of another one.
   parent: NavigatorState | null = null;
@@ -38,7 +39,7 @@ export class NavigatorState {
     if (initialRoutes.length === 0) throw new Error('A navigator needs at least one initial route');
     this.label = label;
     this.observers = observers;
-    for (const route of initialRoutes) route.install(this);
+    for (const route of initialRoutes) route.install(this, { initial: true });
     this.stack = [...initialRoutes];
   }
 
@@ -52,6 +53,11 @@ export class NavigatorState {
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  /** Shown at least once and not yet disposed: its routes are on screen. */
+  get isLive(): boolean {
+    return this.wasShown && !this.disposed;
   }
 
   setHandlesBack(value: boolean): void {
@@ -71,6 +77,7 @@ export class NavigatorState {
   // navigator object for the same routes and thrown it away), and observers hear of the initial routes
   // once, as pushes.
   shown(): void {
+    this.wasShown = true;
     for (const route of this.stack) route.adopt(this);
     if (this.initialReported) return;
     this.initialReported = true;
@@ -165,10 +172,22 @@ export class NavigatorState {
 
   // Hardware back: the innermost navigator that is on screen goes first.
   handleBack(): boolean {
-    for (const child of [...this.nested].reverse()) {
-      if (child.backEnabled && child.hostRoute?.isCurrent !== false && child.handleBack()) return true;
-    }
+    for (const child of this.uncoveredNested()) if (child.handleBack()) return true;
     return this.maybePop();
+  }
+
+  // Escape is the keyboard's barrier tap: it closes the top popup of the innermost uncovered navigator
+  // that has one, and only that one.
+  handleEscape(): boolean {
+    for (const child of this.uncoveredNested()) if (child.handleEscape()) return true;
+    if (!this.currentRoute.barrierDismissible) return false;
+    this.maybePop();
+    return true;
+  }
+
+  // Nested navigators that take the back button and whose route is the top one here, innermost last.
+  private uncoveredNested(): NavigatorState[] {
+    return [...this.nested].reverse().filter((child) => child.backEnabled && child.hostRoute?.isCurrent !== false);
   }
 
   attachNested(child: NavigatorState, hostRoute: Route | null): void {

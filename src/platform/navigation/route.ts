@@ -93,10 +93,13 @@ export class Route<T = unknown> {
     for (const guard of [...this.guards]) guard.onPopAttempt?.(didPop);
   }
 
-  // A route that has left its navigator cannot come back, and a route is on a stack once. Initial routes
-  // may be taken over by a second navigator object, as when React builds a component twice.
-  install(navigator: NavigatorState): void {
-    if (this.settled || navigator.routes?.includes(this)) {
+  // A route that has left its navigator cannot come back, and a route is on one stack once. Initial routes
+  // may be taken over by a second navigator object that was never shown, as when React builds a component
+  // twice.
+  install(navigator: NavigatorState, { initial = false } = {}): void {
+    const owner = this.owner;
+    const elsewhere = owner !== null && owner !== navigator && owner.isActive(this) && !owner.isDisposed;
+    if (this.settled || navigator.routes?.includes(this) || (elsewhere && (!initial || owner.isLive))) {
       throw new Error(`Route ${this.describe()} was already on a navigator; build a new one`);
     }
     this.owner = navigator;

@@ -1,6 +1,8 @@
 import type { Catalogue, TextTable } from './define_texts.ts';
 import { canonicalLanguageCode, Locale } from './locale.ts';
+import { accountTexts } from './texts/account_texts.ts';
 import { commonTexts } from './texts/common_texts.ts';
+import { chargingSessionTexts } from './texts/charging_session_texts.ts';
 import { connectorTexts } from './texts/connector_texts.ts';
 import { dialogTexts } from './texts/dialog_texts.ts';
 import { errorTexts } from './texts/error_texts.ts';
@@ -17,9 +19,12 @@ import { supportTexts } from './texts/support_texts.ts';
 import { updateTexts } from './texts/update_texts.ts';
 import { welcomeTexts } from './texts/welcome_texts.ts';
 import { uikitTexts } from './texts/uikit_texts.ts';
+import { walletTexts } from './texts/wallet_texts.ts';
 
 // Every area's catalogue, assembled into one `AppLocalizations` per language. An area adds its file here.
 export const textAreas = {
+  chargingSession: chargingSessionTexts,
+  account: accountTexts,
   common: commonTexts,
   connector: connectorTexts,
   dialog: dialogTexts,
@@ -37,6 +42,7 @@ export const textAreas = {
   update: updateTexts,
   welcome: welcomeTexts,
   uikit: uikitTexts,
+  wallet: walletTexts,
 } satisfies Record<string, Catalogue<TextTable>>;
 
 type Areas = typeof textAreas;

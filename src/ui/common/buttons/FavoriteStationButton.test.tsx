@@ -66,11 +66,11 @@ describe('FavoriteStationButton', () => {
     const { toggleFavorite } = setUp({ toggle: () => new Promise<void>((resolve) => (release = resolve)) });
     const star = screen.getByRole('button', { name: 'Favorite' });
     await userEvent.click(star);
-    expect(star).toBeDisabled();
+    expect(star).toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(star);
     expect(toggleFavorite).toHaveBeenCalledTimes(1);
     await act(async () => release());
-    await waitFor(() => expect(star).toBeEnabled());
+    await waitFor(() => expect(star).not.toHaveAttribute('aria-disabled'));
   });
 
   it('shows "Error adding favorite" when the removal fails, and the star stays filled', async () => {
@@ -78,7 +78,7 @@ describe('FavoriteStationButton', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Favorite' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Error adding favorite');
     expect(document.querySelector('[data-asset="assets/svg/star.svg"]')).not.toBeNull();
-    expect(screen.getByRole('button', { name: 'Favorite' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Favorite' })).not.toHaveAttribute('aria-disabled');
   });
 
   it('shows no toast when the star went away while the request ran', async () => {

@@ -48,6 +48,8 @@ export interface OrviRawButtonProps {
 /**
  * The base of every button. While loading the child stays in place but invisible, so the button keeps
  * its size, and a spinner covers it; the button still reads as enabled to assistive technology.
+ * Without an action it is drawn disabled and marked `aria-disabled` rather than `disabled`: a disabled
+ * element swallows the tap, and a button inert in a tappable row must let the row take it.
  */
 export function OrviRawButton({
   children,
@@ -87,7 +89,8 @@ export function OrviRawButton({
       type="button"
       className="orvi-raw-button"
       style={style}
-      disabled={!onPressed}
+      aria-disabled={!onPressed || undefined}
+      tabIndex={onPressed ? undefined : -1}
       aria-label={semanticsLabel}
       aria-busy={isLoading || undefined}
       data-state={isLoading ? 'loading' : state}

@@ -9,6 +9,20 @@ import { OrviIconButton } from './OrviIconButton.tsx';
 import { OrviIconOutlinedButton } from './OrviIconOutlinedButton.tsx';
 
 describe('buttons', () => {
+  it('without an action lets a tap reach the enclosing row, once', async () => {
+    const onRow = vi.fn();
+    render(
+      <div role="button" tabIndex={0} onClick={onRow} onKeyDown={onRow}>
+        Station ZG0012
+        <OrviIconOutlinedButton icon={<svg />} semanticsLabel="Directions" />
+      </div>,
+    );
+    const inert = screen.getByRole('button', { name: 'Directions' });
+    expect(inert).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.click(inert);
+    expect(onRow).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores presses while loading, keeps its label in place but invisible, and stays announced as enabled', async () => {
     const onPressed = vi.fn();
     render(
@@ -39,7 +53,7 @@ describe('buttons', () => {
   it('without an action is disabled with a white fill at 12 % and a label at 38 %', () => {
     render(<OrviFilledButton>Pay now</OrviFilledButton>);
     const button = screen.getByRole('button', { name: 'Pay now' });
-    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
     expect(button.style.background).toBe('rgba(255, 255, 255, 0.122)');
     expect(button.style.color).toBe('rgba(255, 255, 255, 0.38)');
   });

@@ -11,7 +11,7 @@ describe('LoadMoreButton', () => {
 
     rerender(<LoadMoreButton onPressed={onPressed} isLoading />);
     const button = screen.getByRole('button');
-    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('Load more')).toBeNull();
     await userEvent.click(button);

@@ -1,4 +1,4 @@
-import { RequestFailure, RequestOptions, type CancelToken } from '../../../source_remote/http_client.ts';
+import { RequestFailure, RequestOptions, type CancelToken } from '../../../platform/http/http_client.ts';
 import { PagedListLoader, type PagedListPage } from './paged_list_loader.ts';
 
 type State =

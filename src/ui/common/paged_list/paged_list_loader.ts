@@ -1,5 +1,5 @@
 import { valueEquals } from '../../../platform/state/index.ts';
-import { CancelToken, RequestFailure } from '../../../source_remote/http_client.ts';
+import { CancelToken, RequestFailure } from '../../../platform/http/http_client.ts';
 
 /** Every paged list of the app asks for pages of this size. */
 export const pagedListPageSize = 10;

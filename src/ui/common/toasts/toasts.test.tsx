@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
-import { createContainer, ProviderScope } from '../../../platform/state/index.ts';
+import { ProviderScope } from '../../../platform/state/index.ts';
+import { createWiredContainer } from '../../../app/testing/wired_container.ts';
 import { Locale } from '../../../util/localization/locale.ts';
 import { LocalizationScope } from '../../../util/localization/localization_scope.tsx';
 import { Alerter, useAlerter, type AlerterState } from './Alerter.tsx';
@@ -17,7 +18,7 @@ function Grab() {
 
 function renderHost(locale = 'en') {
   return render(
-    <ProviderScope container={createContainer()}>
+    <ProviderScope container={createWiredContainer()}>
       <LocalizationScope locale={new Locale(locale)}>
         <Alerter>
           <Grab />

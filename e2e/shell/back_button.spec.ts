@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The browser's back button stands for the phone's: it closes the top sheet, then pops a pushed page,
+// and the app never goes away from its own origin while it has something to close.
+
+interface Devices {
+  __vontraDevices?: {
+    push: {
+      openedListenerCount: number;
+      openMessage(message: { messageId: string; data: Record<string, string> }): void;
+    };
+  };
+}
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.81, longitude: 15.98 } });
+
+const appOrigin = (page: Page, baseURL: string) => expect(new URL(page.url()).origin).toBe(new URL(baseURL).origin);
+
+test('back closes the top sheet, then pops a pushed page, and the app stays', async ({ page, baseURL }) => {
+  await page.goto('/');
+  const consent = page.getByRole('region', { name: 'Data collection preferences' });
+  await consent.getByRole('button', { name: 'Read more' }).first().click();
+  const details = page.getByRole('region', { name: 'Analytics & tracking consent' });
+  await expect(details).toBeVisible();
+
+  await page.goBack();
+  await expect(details).toBeHidden();
+  await expect(consent).toBeVisible();
+  appOrigin(page, baseURL!);
+
+  await consent.getByRole('button', { name: 'Accept all data collection' }).click();
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
+  ]);
+  await popup.getByLabel('Username or e-mail').fill('petra');
+  await popup.getByLabel('Password').fill('petra-dev');
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  const home = page.getByRole('navigation').getByRole('button', { name: 'Home' });
+  await expect(home).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Devices).__vontraDevices?.push.openedListenerCount ?? 0))
+    .toBe(1);
+  await page.evaluate(() =>
+    (window as unknown as Devices).__vontraDevices?.push.openMessage({
+      messageId: 'back-1',
+      data: { ChargingSessionId: 'cs-1004-1' },
+    }),
+  );
+  const pushed = page
+    .getByRole('main')
+    .filter({ hasNot: page.getByRole('navigation') })
+    .last();
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(2);
+  await expect(pushed).toBeVisible();
+
+  await page.goBack();
+  await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+  await expect(home).toBeVisible();
+  appOrigin(page, baseURL!);
+});
