@@ -115,6 +115,9 @@ test('the balance opens the wallet tab; a postpaid driver sees Postpaid', async 
 
   const postpaid = await browser.newPage();
   await signIn(postpaid, 'mapa2');
+  // No wallet tab: the tour has two cards.
+  await expect(postpaid.getByText('1 / 2')).toBeVisible({ timeout: 15_000 });
+  await skipTour(postpaid);
   await expect(sheet(postpaid).getByText('Postpaid')).toBeVisible({ timeout: 15_000 });
   await shot(postpaid, 'postpaid');
   await postpaid.close();

@@ -103,6 +103,23 @@ test('zoomed out again the map shows clusters', async ({ page, context }) => {
   await expect(stationButtons(page)).toHaveCount(0);
 });
 
+test('tapping a station marker opens its page in the sheet', async ({ page, context }) => {
+  await allowLocation(context);
+  await signIn(page, 'mapa1');
+  await skipTour(page);
+  await expect.poll(() => clusterButtons(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  await activate(clusterButtons(page).first());
+  await expect.poll(() => stationButtons(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  const label = (await stationButtons(page).first().textContent())!;
+  await activate(stationButtons(page).first());
+
+  expect(label).toMatch(/charging station/i);
+  await expect(page.locator('[data-route="selected_charging_station_sheet"] .station-sheet')).toBeVisible({
+    timeout: 10_000,
+  });
+  await shot(page, 'station-selected');
+});
+
 test('the map key opens and closes', async ({ page, context }) => {
   await allowLocation(context);
   await signIn(page, 'mapa1');
@@ -116,6 +133,22 @@ test('the map key opens and closes', async ({ page, context }) => {
   await shot(page, 'map-key');
   await key.getByRole('button', { name: 'Close' }).click();
   await expect(key).toBeHidden();
+});
+
+test('without WebGL the tab still gets its sheet, Scan QR and tour, and says why there is no map', async ({ page }) => {
+  await page.addInitScript(() => {
+    const original = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, type: string, ...rest: unknown[]) {
+      if (type.startsWith('webgl')) return null;
+      return (original as (...args: unknown[]) => RenderingContext | null).call(this, type, ...rest);
+    } as typeof original;
+  });
+  await asGuest(page);
+  await expect(page.getByText('The map cannot be shown on this device.')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: /^Onboarding/ })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('1 / 3')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Scan QR', includeHidden: true })).toBeAttached();
+  await shot(page, 'no-webgl');
 });
 
 test('with geolocation refused the map opens at the default centre, with no my-location button', async ({ page }) => {
