@@ -207,4 +207,19 @@ export const devUsers: DevUser[] = [
     account: null,
   },
   ...[1, 2, 3, 4, 5, 6, 7, 8].map(driver),
+  // The map area's end-to-end specs: a prepaid driver with favourites and a postpaid one.
+  mapUser('mapa1', 3101, { favoriteStationIds: [3, 17] }),
+  mapUser('mapa2', 3102, { subscriptionType: 'Postpaid', balance: 0 }),
 ];
+
+function mapUser(login: string, userId: number, account: Partial<DevAccount>): DevUser {
+  const base = driver(0);
+  return {
+    ...base,
+    login,
+    password: 'mapa-dev',
+    familyName: login,
+    email: `${login}@vontra.test`,
+    account: { ...base.account!, userId, ...account },
+  };
+}

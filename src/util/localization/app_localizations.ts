@@ -7,6 +7,7 @@ import { errorTexts } from './texts/error_texts.ts';
 import { formattingTexts } from './texts/formatting_texts.ts';
 import { homeTexts } from './texts/home_texts.ts';
 import { languageTexts } from './texts/language_texts.ts';
+import { mapTexts } from './texts/map_texts.ts';
 import { modelTexts } from './texts/model_texts.ts';
 import { stationTexts } from './texts/station_texts.ts';
 import { stationSheetTexts } from './texts/station_sheet_texts.ts';
@@ -27,6 +28,7 @@ export const textAreas = {
   formatting: formattingTexts,
   home: homeTexts,
   language: languageTexts,
+  map: mapTexts,
   model: modelTexts,
   station: stationTexts,
   stationSheet: stationSheetTexts,
