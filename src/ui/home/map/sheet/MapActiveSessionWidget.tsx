@@ -11,7 +11,7 @@ import { useWatch } from '../../../../platform/state/index.ts';
 import { useStrings } from '../../../../util/localization/strings.ts';
 import { SvgPicture } from '../../../common/display/SvgPicture.tsx';
 import { useFormatContext, useFormatting } from '../../../formatting/formatting.tsx';
-import { ChargingSessionScreen } from '../../../charging_session/charging_session_screen.tsx';
+import { ChargingSessionScreen } from '../../../charging_session/ChargingSessionScreen.tsx';
 import { mapActiveSessionProvider } from './map_sheet_seams.ts';
 
 /** Rebuilds once a second while shown, keyed on the session. */
