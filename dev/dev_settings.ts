@@ -210,6 +210,8 @@ export const devUsers: DevUser[] = [
   // The map area's end-to-end specs: a prepaid driver with favourites and a postpaid one.
   mapUser('mapa1', 3101, { favoriteStationIds: [3, 17] }),
   mapUser('mapa2', 3102, { subscriptionType: 'Postpaid', balance: 0 }),
+  // The station sheet, search and filter specs: a prepaid driver who can start a charge.
+  { ...mapUser('mapb1', 3201, { balance: 80 }), password: 'mapb-dev' },
 ];
 
 function mapUser(login: string, userId: number, account: Partial<DevAccount>): DevUser {
