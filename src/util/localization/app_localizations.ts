@@ -11,6 +11,7 @@ import { mapTexts } from './texts/map_texts.ts';
 import { modelTexts } from './texts/model_texts.ts';
 import { stationTexts } from './texts/station_texts.ts';
 import { stationSheetTexts } from './texts/station_sheet_texts.ts';
+import { searchTexts } from './texts/search_texts.ts';
 import { onboardingTexts } from './texts/onboarding_texts.ts';
 import { sessionDetailsTexts } from './texts/session_details_texts.ts';
 import { supportTexts } from './texts/support_texts.ts';
@@ -32,6 +33,7 @@ export const textAreas = {
   model: modelTexts,
   station: stationTexts,
   stationSheet: stationSheetTexts,
+  search: searchTexts,
   onboarding: onboardingTexts,
   sessionDetails: sessionDetailsTexts,
   support: supportTexts,
