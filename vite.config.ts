@@ -92,11 +92,22 @@ export default defineConfig({
   },
   test: {
     globals: true,
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
     // Its ESM build imports its own files without extensions, which Node's loader refuses.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
+    // Components get a DOM; everything else (model, chart engine, HTTP client, container) runs in plain
+    // Node, which starts much faster. A .ts test that needs a DOM says so: `// @vitest-environment jsdom`.
+    projects: [
+      { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] } },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+    ],
   },
 });

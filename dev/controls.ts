@@ -15,6 +15,14 @@ export interface PlannedFailure {
   remaining: number;
 }
 
+export interface PlannedDelay {
+  ms: number;
+  path: string | null;
+  method: string | null;
+  login: string | null;
+  remaining: number;
+}
+
 export interface LoggedRequest {
   at: number;
   method: string;
@@ -28,6 +36,7 @@ export interface LoggedRequest {
 
 export class Controls {
   failures: PlannedFailure[] = [];
+  delays: PlannedDelay[] = [];
   readonly requests: LoggedRequest[] = [];
 
   constructor(
@@ -46,6 +55,18 @@ export class Controls {
     );
     if (failure && --failure.remaining <= 0) this.failures = this.failures.filter((candidate) => candidate !== failure);
     return failure;
+  }
+
+  // The first planned delay that fits a backend request, used up as it answers.
+  takeDelay(method: string, path: string, login: string | null): PlannedDelay | undefined {
+    const delay = this.delays.find(
+      (candidate) =>
+        path.startsWith(candidate.path ?? '/api/') &&
+        (candidate.method === null || candidate.method === method) &&
+        (candidate.login === null || candidate.login === login),
+    );
+    if (delay && --delay.remaining <= 0) this.delays = this.delays.filter((candidate) => candidate !== delay);
+    return delay;
   }
 
   log(entry: LoggedRequest): void {
@@ -90,6 +111,25 @@ export class Controls {
           });
           return json({ planned: this.failures.length });
         })
+        .on('POST', '/sim/delay-next', (request) => {
+          const body = objectBody(request.body ?? {});
+          const ms = body.ms;
+          if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 120_000) {
+            throw badRequest('"ms" must be a whole number of milliseconds up to 120000.');
+          }
+          const count = body.count ?? 1;
+          if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+            throw badRequest('"count" must be a positive whole number.');
+          }
+          this.delays.push({
+            ms,
+            path: typeof body.path === 'string' ? body.path : null,
+            method: typeof body.method === 'string' ? body.method.toUpperCase() : null,
+            login: typeof body.login === 'string' ? body.login : null,
+            remaining: count,
+          });
+          return json({ planned: this.delays.length });
+        })
         .on('POST', '/sim/expire-tokens', (request) => {
           const body = objectBody(request.body ?? {});
           const sub = this.subOf(body.login);
@@ -129,7 +169,10 @@ export class Controls {
           } catch (error) {
             throw badRequest(String((error as Error).message));
           }
-          if (body.login === undefined) this.failures = [];
+          if (body.login === undefined) {
+            this.failures = [];
+            this.delays = [];
+          }
           return json({ reset: body.login ?? 'all' });
         })
         .on('GET', '/sim/requests', (request): Answer => {

@@ -52,6 +52,16 @@ export interface DevAccount {
   vehicleVersionId: number | null;
   favoriteStationIds: number[];
   pastSessions: number;
+  // Sessions placed exactly, newest last, on top of the generated history.
+  fixedSessions?: DevFixedSession[];
+}
+
+export interface DevFixedSession {
+  chargingType: 'AC' | 'DC';
+  // Start of charging (connectedFrom) as an offset from the start of the current UTC day.
+  startFromTodayMs: number;
+  minutes: number;
+  stopStatus: string;
 }
 
 export interface DevUser {
@@ -82,6 +92,72 @@ const driver = (index: number): DevUser => ({
     vehicleVersionId: null,
     favoriteStationIds: [],
     pastSessions: 3,
+  },
+});
+
+// Drivers of the live-session and scanner specs.
+const liveDriver = (index: number): DevUser => ({
+  ...driver(index),
+  login: `live${index}`,
+  password: 'live-dev',
+  familyName: `Live ${index}`,
+  email: `live${index}@vontra.test`,
+  account: { ...driver(index).account!, userId: 3000 + index },
+});
+// Users of the account screens' specs: acct1-6 prepaid, acct7-8 postpaid with company data, acct9-10 sign up first.
+function accountTestUser(index: number): DevUser {
+  const postpaid = index === 7 || index === 8;
+  return {
+    login: `acct${index}`,
+    password: 'acct-dev',
+    givenName: 'Ana',
+    familyName: `Account ${index}`,
+    email: `acct${index}@vontra.test`,
+    locale: 'en',
+    account:
+      index >= 9
+        ? null
+        : {
+            userId: 3300 + index,
+            subscriptionType: postpaid ? 'Postpaid' : 'Prepaid',
+            balance: postpaid ? 0 : 25,
+            isCompany: postpaid,
+            companyInvoice: postpaid
+              ? {
+                  companyName: 'Account Test d.o.o.',
+                  vatNumber: '69435151530',
+                  street: 'Ilica',
+                  streetNumber: 10,
+                  postalCode: 10000,
+                  city: 'Zagreb',
+                }
+              : null,
+            isSocialLogin: false,
+            vehicleVersionId: null,
+            favoriteStationIds: [],
+            pastSessions: 2,
+          },
+  };
+}
+// Users of the wallet and vehicle end-to-end specs, one per spec: 1 history and invoices, 2 a top-up,
+// 3 near the wallet limit (80 €), 4 a declined payment, 5 and 6 the vehicle screens.
+const walletUser = (index: number, balance: number, pastSessions: number): DevUser => ({
+  login: `wallet${index}`,
+  password: 'wallet-dev',
+  givenName: 'Wallet',
+  familyName: `Driver ${index}`,
+  email: `wallet${index}@vontra.test`,
+  locale: 'en',
+  account: {
+    userId: 2100 + index,
+    subscriptionType: 'Prepaid',
+    balance,
+    isCompany: false,
+    companyInvoice: null,
+    isSocialLogin: false,
+    vehicleVersionId: null,
+    favoriteStationIds: [],
+    pastSessions,
   },
 });
 
@@ -207,12 +283,45 @@ export const devUsers: DevUser[] = [
     account: null,
   },
   ...[1, 2, 3, 4, 5, 6, 7, 8].map(driver),
+  ...historyUsers(),
+  ...[1, 2, 3, 4, 5, 6].map(liveDriver),
+  ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(accountTestUser),
+  walletUser(1, 42.5, 14),
+  walletUser(2, 20, 2),
+  walletUser(3, 80, 0),
+  walletUser(4, 20, 0),
+  walletUser(5, 30, 0),
+  walletUser(6, 30, 0),
   // The map area's end-to-end specs: a prepaid driver with favourites and a postpaid one.
-  mapUser('mapa1', 3101, { favoriteStationIds: [3, 17] }),
-  mapUser('mapa2', 3102, { subscriptionType: 'Postpaid', balance: 0 }),
+  mapUser('mapa1', 3401, { favoriteStationIds: [3, 17] }),
+  mapUser('mapa2', 3402, { subscriptionType: 'Postpaid', balance: 0 }),
   // The station sheet, search and filter specs: a prepaid driver who can start a charge.
-  { ...mapUser('mapb1', 3201, { balance: 80 }), password: 'mapb-dev' },
+  { ...mapUser('mapb1', 3501, { balance: 80 }), password: 'mapb-dev' },
 ];
+
+// Users of the sessions-history and session-details specs: 3101 has more than a page, 3102 none.
+function historyUsers(): DevUser[] {
+  const hour = 3_600_000;
+  const fixed: DevFixedSession[] = [
+    { chargingType: 'DC', startFromTodayMs: -50 * hour, minutes: 8, stopStatus: 'RemoteStopByUser' },
+    { chargingType: 'AC', startFromTodayMs: -30 * hour, minutes: 45, stopStatus: 'EvDisconnected' },
+    // Across midnight.
+    { chargingType: 'DC', startFromTodayMs: -24 * hour - hour / 12, minutes: 8, stopStatus: 'UnlockCommand' },
+  ];
+  return [1, 2, 3, 4].map((index) => ({
+    ...driver(index),
+    login: `hist${index}`,
+    password: 'hist-dev',
+    familyName: `History ${index}`,
+    email: `hist${index}@vontra.test`,
+    account: {
+      ...driver(index).account!,
+      userId: 3100 + index,
+      pastSessions: index === 2 ? 0 : 9,
+      fixedSessions: index === 2 ? [] : fixed,
+    },
+  }));
+}
 
 function mapUser(login: string, userId: number, account: Partial<DevAccount>): DevUser {
   const base = driver(0);

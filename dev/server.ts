@@ -153,6 +153,8 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       refusal = error;
     }
     const login = caller?.login ?? null;
+    const delay = controls.takeDelay(simRequest.method, simRequest.path, login);
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
     const failure = controls.takeFailure(simRequest.method, simRequest.path, login);
     if (failure) return { login, answer: failureAnswer(failure.status, failure.body) };
     if (refusal) throw refusal;

@@ -9,10 +9,17 @@ if (!chromium) {
 }
 
 const bin = (name) => `node_modules/.bin/${name}`;
+const cache = 'node_modules/.cache';
 const steps = [
-  ['type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
-  ['lint', bin('eslint'), ['--max-warnings=0', '.']],
-  ['format check', bin('prettier'), ['--check', '.']],
+  // The checks keep what they learnt in node_modules/.cache, so a run after a small change only looks at it.
+  [
+    'type check',
+    bin('tsc'),
+    ['-p', 'tsconfig.json', '--noEmit', '--incremental', '--tsBuildInfoFile', `${cache}/tsc/tsconfig.tsbuildinfo`],
+  ],
+  ['lint', bin('eslint'), ['--max-warnings=0', '--cache', '--cache-location', `${cache}/eslint/`, '.']],
+  ['format check', bin('prettier'), ['--check', '--cache', '--cache-location', `${cache}/prettier/cache.json`, '.']],
+  ['import cycles', process.execPath, ['scripts/import_cycles.mjs']],
   ['unit tests', bin('vitest'), ['run']],
   ['production build', bin('vite'), ['build', '--mode', 'development']],
   ['end-to-end tests', bin('playwright'), ['test']],

@@ -1,8 +1,10 @@
 import './app/open_storage_early.ts';
 import { runOrviKestaApp } from './app/run_app.tsx';
 import { developmentFlavorValues, Flavor, FlavorConfig } from './common/flavor/index.ts';
+import { allowLoopbackLinks } from './platform/external_link/external_links.ts';
 
 // The development flavor: the web build against the simulated backend on this origin.
 FlavorConfig.create(Flavor.development, developmentFlavorValues(window.location.origin));
+allowLoopbackLinks();
 const root = document.getElementById('root');
 if (root) runOrviKestaApp(root);

@@ -156,6 +156,20 @@ describe('answers in the backend shape', () => {
     expect(failed.type).toContain('text/html');
     expect((await call('GET', '/api/v1/Users/me', { login: 'anna' })).status).toBe(200);
   });
+  it('delays the next answers of a path as a test asks, and only those', async () => {
+    await call('POST', '/sim/delay-next', { body: { ms: 300, path: '/api/v1/Users/me', login: 'anna', count: 2 } });
+    const timed = async (path: string) => {
+      const started = performance.now();
+      expect((await call('GET', path, { login: 'anna' })).status).toBe(200);
+      return performance.now() - started;
+    };
+    expect(await timed('/api/v1/Users/me')).toBeGreaterThanOrEqual(290);
+    expect(await timed('/api/v1/ChargingSessions?pageSize=10&pageNumber=1')).toBeLessThan(290);
+    expect(await timed('/api/v1/Users/me')).toBeGreaterThanOrEqual(290);
+    expect(await timed('/api/v1/Users/me')).toBeLessThan(290);
+    expect((await call('POST', '/sim/delay-next', { body: { ms: -1 } })).status).toBe(400);
+  });
+
   it('scopes a planned failure to one user, or to the token endpoint', async () => {
     await call('POST', '/sim/fail-next', { body: { status: 500, login: 'petra' } });
     expect((await call('GET', '/api/v1/Users/me', { login: 'anna' })).status).toBe(200);

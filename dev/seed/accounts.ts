@@ -132,6 +132,9 @@ export function createAccount(user: DevUser, account: DevAccount, stations: Stat
       }
     }
   }
+  addFixedSessions(account, stations, now, sessions, (session, station) => {
+    if (wallet) transactions.push(paymentFor(session, station, `tx-${account.userId}-${transactionNo++}`));
+  });
   transactions.sort((a, b) => b.completedAt - a.completedAt);
 
   return {
@@ -153,6 +156,59 @@ export function createAccount(user: DevUser, account: DevAccount, stations: Stat
     transactions,
     notifications: account.pastSessions > 0 ? seedNotifications(account.userId, now) : [],
   };
+}
+
+// The explicitly placed sessions of an account go on top of its generated history, newest first.
+function addFixedSessions(
+  account: DevAccount,
+  stations: Station[],
+  now: number,
+  sessions: ChargingSession[],
+  paid: (session: ChargingSession, station: Station) => void,
+): void {
+  const today = Math.floor(now / dayMs) * dayMs;
+  (account.fixedSessions ?? []).forEach((fixed, index) => {
+    const station = stations.find((candidate) =>
+      allEvses(candidate).some((evse) => evse.connectors.some((c) => c.chargingType === fixed.chargingType)),
+    )!;
+    const evse = allEvses(station).find((e) => e.connectors.some((c) => c.chargingType === fixed.chargingType))!;
+    const connector = evse.connectors.find((c) => c.chargingType === fixed.chargingType)!;
+    const connectedFrom = today + fixed.startFromTodayMs;
+    const plan: SessionPlan = {
+      connectedFrom,
+      maxPower: evse.maxPower ?? 3.7,
+      chargingType: fixed.chargingType,
+      batteryCapacity: 58,
+      startSoc: 20,
+      pricePerKWh: connector.minPrice,
+      accessFee: connector.accessFee,
+      stopRequestedAt: connectedFrom + fixed.minutes * 60_000,
+      stopStatus: fixed.stopStatus,
+    };
+    const end = snapshot(plan, plan.stopRequestedAt! + 60_000);
+    const chargingTo = end.chargingTo ?? plan.stopRequestedAt!;
+    const session: ChargingSession = {
+      id: `cs-${account.userId}-${account.pastSessions + index + 1}`,
+      userId: account.userId,
+      stationId: station.id,
+      evseId: evse.id,
+      connectorId: connector.id,
+      evseCode: connector.code,
+      connectorType: connector.type,
+      authorizationMethodId: 8,
+      plan: { ...plan, stopStatus: end.stopStatus },
+      result: {
+        chargingTo,
+        connectedTo: chargingTo + 5 * 60_000,
+        energy: round(end.energy, 3),
+        cost: round(end.cost, 2),
+        soc: round(end.soc, 1),
+        power: plan.maxPower,
+      },
+    };
+    sessions.unshift(session);
+    paid(session, station);
+  });
 }
 
 export function paymentFor(session: ChargingSession, station: Station, id: string): Transaction {

@@ -6,8 +6,9 @@ import { developmentFlavorValues, Flavor, FlavorConfig } from '../../src/common/
 import { Navigator, pageRoute, rootNavigatorKey } from '../../src/platform/navigation/index.ts';
 import { FakePreferencesBackend } from '../../src/platform/preferences/fake.ts';
 import { SharedPreferences } from '../../src/platform/preferences/index.ts';
-import { createContainer, ProviderScope } from '../../src/platform/state/index.ts';
-import { sharedPreferencesProvider } from '../../src/source_local/shared_preferences_provider.ts';
+import { ProviderScope } from '../../src/platform/state/index.ts';
+import { createWiredContainer } from '../../src/app/testing/wired_container.ts';
+import { sharedPreferencesProvider } from '../../src/platform/preferences/shared_preferences_provider.ts';
 import { BottomNavigationBarIcon } from '../../src/ui/common/buttons/BottomNavigationBarIcon.tsx';
 import { OrviFabButton } from '../../src/ui/common/buttons/OrviFabButton.tsx';
 import { OrviFilledButton } from '../../src/ui/common/buttons/OrviFilledButton.tsx';
@@ -254,7 +255,7 @@ function Gallery() {
 async function start() {
   FlavorConfig.create(Flavor.development, developmentFlavorValues(window.location.origin));
   const preferences = await SharedPreferences.load(new FakePreferencesBackend());
-  const container = createContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(preferences)] });
+  const container = createWiredContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(preferences)] });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ProviderScope container={container}>

@@ -13,7 +13,7 @@ import { externalLinksProvider } from '../platform/external_link/provider.ts';
 import { dialogRoute, rootNavigatorKey } from '../platform/navigation/index.ts';
 import { Quillon } from '../quillon/index.ts';
 import { ApiErrorInterceptor } from '../source_remote/api_error_interceptor.ts';
-import { RequestFailure, RequestOptions } from '../source_remote/http_client.ts';
+import { RequestFailure, RequestOptions } from '../platform/http/http_client.ts';
 import { FullScreenLoader } from '../ui/common/dialogs/FullScreenLoader.tsx';
 import { ApiErrorDialogListenerWidget } from './ApiErrorDialogListenerWidget.tsx';
 import { errorHandlerProvider } from './presenter/error_handler_presenter.ts';

@@ -2,7 +2,7 @@ import type { ChargingSessionNavigation } from '../domain/presenter/charging_ses
 import { detach } from '../platform/errors/uncaught.ts';
 import { isFirstRoute, rootNavigatorKey, type NavigatorKey } from '../platform/navigation/index.ts';
 import { FinishedChargingSessionScreen } from '../ui/charging_session/FinishedChargingSessionScreen.tsx';
-import { ChargingSessionDetailsScreen } from '../ui/charging_session_details/charging_session_details_screen.tsx';
+import { ChargingSessionDetailsScreen } from '../ui/charging_session_details/ChargingSessionDetailsScreen.tsx';
 import { FullScreenLoader } from '../ui/common/dialogs/FullScreenLoader.tsx';
 
 /** The live presenter's way to the root navigator and the full-screen loader. */

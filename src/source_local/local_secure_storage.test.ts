@@ -5,7 +5,7 @@ import { TokenData, UserInfo, UserProfile } from '../domain/model/index.ts';
 import { FakeSecureStore } from '../platform/secure_storage/fake.ts';
 import { createContainer } from '../platform/state/index.ts';
 import { LocalSecureStorageImpl } from './local_secure_storage.ts';
-import { sharedPreferencesProvider } from './shared_preferences_provider.ts';
+import { sharedPreferencesProvider } from '../platform/preferences/shared_preferences_provider.ts';
 
 const credentials = new Credentials(
   'access',

@@ -1,26 +1,14 @@
 import { Credentials } from '../domain/managers/oauth_credentials.ts';
 import { TokenData, UserInfo, UserProfile } from '../domain/model/index.ts';
 import { toJsonText } from '../domain/model/kit/index.ts';
-import { secureStorageProvider, type SecureStore } from '../platform/secure_storage/index.ts';
-import { provider } from '../platform/state/index.ts';
+import type { SecureStore } from '../platform/secure_storage/index.ts';
+import type { LocalSecureStorage } from '../domain/repository/local_secure_storage.ts';
 
 const credentialKey = 'oauth_credential';
 const userInfoKey = 'user_info';
 const userProfileKey = 'user_profile';
 const guestUserKey = 'demo_user';
 const installationIdKey = 'app_installation_id';
-
-export interface LocalSecureStorage {
-  initialize(installationId: string): Promise<void>;
-  saveTokenData(tokenData: TokenData): Promise<void>;
-  getTokenData(): Promise<TokenData | null>;
-  clearTokenData(): Promise<void>;
-  saveUserProfile(profile: UserProfile): Promise<void>;
-  getUserProfile(): Promise<UserProfile | null>;
-  clearUserProfile(): Promise<void>;
-  setGuestUser(isGuestUser: boolean): Promise<void>;
-  isGuestUser(): Promise<boolean>;
-}
 
 export class LocalSecureStorageImpl implements LocalSecureStorage {
   constructor(private readonly store: SecureStore) {}
@@ -92,8 +80,3 @@ export class LocalSecureStorageImpl implements LocalSecureStorage {
     return (await this.store.read(guestUserKey)) === 'true';
   }
 }
-
-export const localSecureStorageProvider = provider<LocalSecureStorage>(
-  (ref) => new LocalSecureStorageImpl(ref.watch(secureStorageProvider)),
-  { keepAlive: true, name: 'localSecureStorageProvider' },
-);

@@ -7,7 +7,7 @@ import {
   SubscriptionType,
   UserProfileUpdate,
 } from '../domain/model/index.ts';
-import { CancelToken } from './http_client.ts';
+import { CancelToken } from '../platform/http/http_client.ts';
 import { NotificationRepositoryImpl } from './notification_repository_impl.ts';
 import { errorTexts } from '../util/localization/texts/error_texts.ts';
 import { SignUpRepositoryImpl } from './sign_up_repository_impl.ts';

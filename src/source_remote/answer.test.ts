@@ -1,5 +1,5 @@
 import { bytesOf, listOf, objectOf, ResponseFormatError } from './answer.ts';
-import { RequestOptions, type HttpResponse } from './http_client.ts';
+import { RequestOptions, type HttpResponse } from '../platform/http/http_client.ts';
 
 const answer = (data: unknown): HttpResponse => ({
   data,

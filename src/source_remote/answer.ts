@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../domain/model/index.ts';
-import type { HttpResponse } from './http_client.ts';
+import type { HttpResponse } from '../platform/http/http_client.ts';
 
 /** A success answer whose body is not of the JSON shape the operation reads. */
 export class ResponseFormatError extends Error {

@@ -13,7 +13,7 @@ import {
   type Interceptor,
   type RequestFailure,
   type RequestOptions,
-} from './http_client.ts';
+} from '../platform/http/http_client.ts';
 import type { Log } from './log.ts';
 
 export const handleErrorExtra = 'handle_error';

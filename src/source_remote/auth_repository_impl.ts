@@ -1,12 +1,9 @@
-import { flavorValuesProvider } from '../common/flavor/index.ts';
 import { issuerOf } from '../domain/managers/auth_manager.ts';
 import { loadOAuth } from '../domain/managers/oauth_library.ts';
 import { OpenIdConfiguration } from '../domain/model/index.ts';
 import type { AuthRepository } from '../domain/repository/auth_repository.ts';
-import { provider } from '../platform/state/index.ts';
-import { oauthDioProvider } from './dio_provider.ts';
 import { HandleErrorOptions } from './handle_error_options.ts';
-import type { HttpClient } from './http_client.ts';
+import type { HttpClient } from '../platform/http/http_client.ts';
 
 export class AuthRepositoryImpl implements AuthRepository {
   constructor(
@@ -27,8 +24,3 @@ export class AuthRepositoryImpl implements AuthRepository {
     return OpenIdConfiguration.fromJson(response.data);
   }
 }
-
-export const authRepositoryProvider = provider<AuthRepository>(
-  (ref) => new AuthRepositoryImpl(ref.watch(oauthDioProvider), ref.watch(flavorValuesProvider).openIdConfigurationUrl),
-  { name: 'authRepositoryProvider' },
-);

@@ -5,7 +5,7 @@ import { ChargingSessionInteractor } from '../domain/interactor/charging_session
 import { ConnectorStatus } from '../domain/model/index.ts';
 import { ChargingSessionRepositoryImpl } from './charging_session_repository_impl.ts';
 import { ChargingStationRepositoryImpl } from './charging_station_repository_impl.ts';
-import { CancelToken } from './http_client.ts';
+import { CancelToken } from '../platform/http/http_client.ts';
 import { sim, signedInClient, simBackend, type SimClient } from './testing/sim_backend.ts';
 
 let now = Date.now();

@@ -9,7 +9,7 @@ import {
 import { listOf, objectOf } from './answer.ts';
 import { ApiEndpoints } from './api_endpoints.ts';
 import { HandleErrorOptions } from './handle_error_options.ts';
-import type { CancelToken, HttpClient } from './http_client.ts';
+import type { CancelToken, HttpClient } from '../platform/http/http_client.ts';
 
 export class ChargingSessionRepositoryImpl implements ChargingSessionRepository {
   constructor(private readonly dio: HttpClient) {}

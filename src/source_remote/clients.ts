@@ -1,6 +1,7 @@
 import { ApiErrorInterceptor } from './api_error_interceptor.ts';
-import { AuthorizationInterceptor, type AuthorizationSource } from './authorization_interceptor.ts';
-import { createBaseDio, type HttpClient, type Interceptor } from './http_client.ts';
+import type { AuthorizationSource } from '../domain/managers/session_authorization_source.ts';
+import { AuthorizationInterceptor } from './authorization_interceptor.ts';
+import { createBaseDio, type HttpClient, type Interceptor } from '../platform/http/http_client.ts';
 import type { Log } from './log.ts';
 import { RequestLogInterceptor } from './request_log_interceptor.ts';
 

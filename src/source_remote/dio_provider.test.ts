@@ -1,6 +1,6 @@
 import { flavorValuesProvider, developmentFlavorValues } from '../common/flavor/index.ts';
 import { chargingStationRepositoryProvider } from '../domain/repository/charging_station_repository.ts';
-import { createContainer } from '../platform/state/index.ts';
+import { createWiredContainer } from '../app/testing/wired_container.ts';
 import { ApiErrorInterceptor } from './api_error_interceptor.ts';
 import { AuthorizationInterceptor } from './authorization_interceptor.ts';
 import {
@@ -13,7 +13,7 @@ import { RequestLogInterceptor } from './request_log_interceptor.ts';
 import { FakeAuthorizationSource } from './testing/fakes.ts';
 
 const container = () =>
-  createContainer({
+  createWiredContainer({
     overrides: [
       flavorValuesProvider.overrideWithValue(developmentFlavorValues('http://127.0.0.1:5205')),
       debugInterceptorsProvider.overrideWithValue([]),

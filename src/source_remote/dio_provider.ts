@@ -1,12 +1,10 @@
 import { flavorValuesProvider } from '../common/flavor/index.ts';
 import { AuthenticationLoggy, logError, logInfo, logWarning, requestLogger } from '../common/logging/index.ts';
 import { sessionAuthorizationSource } from '../domain/managers/session_authorization_source.ts';
-import { provider } from '../platform/state/index.ts';
-import type { AuthorizationSource } from './authorization_interceptor.ts';
+import { declaredProvider, provider } from '../platform/state/index.ts';
+import type { AuthorizationSource } from '../domain/managers/session_authorization_source.ts';
 import { createMainClient, createOauthClient, type ClientLogs } from './clients.ts';
-import type { Interceptor } from './http_client.ts';
-import { debugPresenterProvider } from '../common/debug/debug_presenter.ts';
-import { NetworkLogInterceptor } from '../common/debug/network_log.ts';
+import type { Interceptor } from '../platform/http/http_client.ts';
 
 export const clientLogs = (): ClientLogs => ({
   authentication: AuthenticationLoggy('AuthorizationInterceptor'),
@@ -32,12 +30,10 @@ export const dioProvider = provider(
   { keepAlive: true },
 );
 
-/** The debug builds' network log; a production build drops the branch and the interceptor with it. */
-export const debugInterceptorsProvider = provider<readonly Interceptor[]>(
-  (ref) =>
-    import.meta.env.MODE !== 'production' && ref.watch(debugPresenterProvider) ? [new NetworkLogInterceptor()] : [],
-  { keepAlive: true },
-);
+/** Interceptors that only debug builds add; the composition root supplies them. */
+export const debugInterceptorsProvider = declaredProvider<readonly Interceptor[]>('debugInterceptorsProvider', {
+  keepAlive: true,
+});
 
 /** The identity client: absolute URLs, for the discovery document. */
 export const oauthDioProvider = provider(() => createOauthClient(clientLogs()), { keepAlive: true });

@@ -3,7 +3,7 @@ import { ChargingStation } from '../domain/model/index.ts';
 import { listOf } from './answer.ts';
 import { ApiEndpoints } from './api_endpoints.ts';
 import { HandleErrorOptions } from './handle_error_options.ts';
-import type { HttpClient } from './http_client.ts';
+import type { HttpClient } from '../platform/http/http_client.ts';
 
 export class FavoritesRepositoryImpl implements FavoritesRepository {
   constructor(private readonly dio: HttpClient) {}

@@ -2,7 +2,7 @@ import type { InvoiceRepository } from '../domain/repository/invoice_repository.
 import { bytesOf } from './answer.ts';
 import { ApiEndpoints } from './api_endpoints.ts';
 import { HandleErrorOptions } from './handle_error_options.ts';
-import type { HttpClient } from './http_client.ts';
+import type { HttpClient } from '../platform/http/http_client.ts';
 
 // The client replaces this Accept with its JSON one; the answer is read as bytes all the same.
 const pdf = { headers: { Accept: 'application/pdf' }, responseType: 'bytes' } as const;

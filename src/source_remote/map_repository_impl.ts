@@ -3,7 +3,7 @@ import { ChargingStation, MapCluster, type JsonObject } from '../domain/model/in
 import { listOf } from './answer.ts';
 import { ApiEndpoints } from './api_endpoints.ts';
 import { HandleErrorOptions } from './handle_error_options.ts';
-import type { CancelToken, HttpClient } from './http_client.ts';
+import type { CancelToken, HttpClient } from '../platform/http/http_client.ts';
 
 export class MapRepositoryImpl implements MapRepository {
   constructor(private readonly dio: HttpClient) {}

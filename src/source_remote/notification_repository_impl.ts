@@ -7,7 +7,7 @@ import {
 } from '../domain/model/index.ts';
 import { objectOf } from './answer.ts';
 import { ApiEndpoints } from './api_endpoints.ts';
-import type { CancelToken, HttpClient } from './http_client.ts';
+import type { CancelToken, HttpClient } from '../platform/http/http_client.ts';
 
 export class NotificationRepositoryImpl implements NotificationRepository {
   constructor(private readonly dio: HttpClient) {}

@@ -4,7 +4,7 @@ import type { PlacesClient } from '../domain/repository/places_repository.ts';
 import { pathSegment } from './api_endpoints.ts';
 import { ApiErrorInterceptor } from './api_error_interceptor.ts';
 import type { ClientLogs } from './clients.ts';
-import { createBaseDio, type HttpClient } from './http_client.ts';
+import { createBaseDio, type HttpClient } from '../platform/http/http_client.ts';
 import { RequestLogInterceptor } from './request_log_interceptor.ts';
 
 const coordinate = (value: number) => String(value);

@@ -2,7 +2,7 @@ import type { SignUpRepository } from '../domain/repository/sign_up_repository.t
 import type { SignUpModel } from '../domain/model/index.ts';
 import { ApiEndpoints } from './api_endpoints.ts';
 import { HandleErrorOptions } from './handle_error_options.ts';
-import type { HttpClient } from './http_client.ts';
+import type { HttpClient } from '../platform/http/http_client.ts';
 
 export class SignUpRepositoryImpl implements SignUpRepository {
   constructor(private readonly dio: HttpClient) {}

@@ -5,7 +5,7 @@ import { MapScreenInteractor } from '../domain/interactor/map_screen_interactor.
 import { ChargerPower, ConnectorType, MapFilterState } from '../domain/model/index.ts';
 import { ChargingStationRepositoryImpl } from './charging_station_repository_impl.ts';
 import { FavoritesRepositoryImpl } from './favorites_repository_impl.ts';
-import { CancelToken } from './http_client.ts';
+import { CancelToken } from '../platform/http/http_client.ts';
 import { MapRepositoryImpl } from './map_repository_impl.ts';
 import { sim, signedInClient, simBackend, type SimClient } from './testing/sim_backend.ts';
 

@@ -2,7 +2,7 @@ import type { TopUpRepository } from '../domain/repository/top_up_repository.ts'
 import { markReal, TopUpModel } from '../domain/model/index.ts';
 import { objectOf, ResponseFormatError } from './answer.ts';
 import { ApiEndpoints } from './api_endpoints.ts';
-import type { HttpClient } from './http_client.ts';
+import type { HttpClient } from '../platform/http/http_client.ts';
 
 export class TopUpRepositoryImpl implements TopUpRepository {
   constructor(private readonly dio: HttpClient) {}

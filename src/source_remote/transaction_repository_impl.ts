@@ -3,7 +3,7 @@ import { TransactionPaginatedResponse } from '../domain/model/index.ts';
 import { objectOf } from './answer.ts';
 import { ApiEndpoints } from './api_endpoints.ts';
 import { HandleErrorOptions } from './handle_error_options.ts';
-import type { CancelToken, HttpClient } from './http_client.ts';
+import type { CancelToken, HttpClient } from '../platform/http/http_client.ts';
 
 export class TransactionRepositoryImpl implements TransactionRepository {
   constructor(private readonly dio: HttpClient) {}

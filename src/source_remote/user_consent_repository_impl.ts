@@ -3,7 +3,7 @@ import { UserConsent } from '../domain/model/index.ts';
 import { objectOf } from './answer.ts';
 import { ApiEndpoints } from './api_endpoints.ts';
 import { HandleErrorOptions } from './handle_error_options.ts';
-import { RequestFailure, type HttpClient } from './http_client.ts';
+import { RequestFailure, type HttpClient } from '../platform/http/http_client.ts';
 
 export class UserConsentRepositoryImpl implements UserConsentRepository {
   constructor(private readonly dio: HttpClient) {}

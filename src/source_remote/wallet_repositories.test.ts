@@ -2,7 +2,7 @@
 import { DioApiException } from '../common/errors/dio_exceptions.ts';
 import { TransactionInteractor } from '../domain/interactor/transaction_interactor.ts';
 import { TransactionType } from '../domain/model/index.ts';
-import { CancelToken } from './http_client.ts';
+import { CancelToken } from '../platform/http/http_client.ts';
 import { InvoiceRepositoryImpl } from './invoice_repository_impl.ts';
 import { sim, signedInClient, simBackend, type SimClient } from './testing/sim_backend.ts';
 import { TopUpRepositoryImpl } from './top_up_repository_impl.ts';

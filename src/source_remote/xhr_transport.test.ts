@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 // The app runs in a WebView, where axios moves bytes over XMLHttpRequest; jsdom provides one.
 import type { ServerResponse } from 'node:http';
 import { NoInternetException } from '../common/errors/dio_exceptions.ts';

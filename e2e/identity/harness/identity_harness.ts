@@ -5,13 +5,13 @@ import { loginInteractorProvider } from '../../../src/domain/interactor/login_in
 import { logoutInteractorProvider } from '../../../src/domain/interactor/logout_interactor.ts';
 import { deepLinksManagerProvider } from '../../../src/domain/managers/deep_links_manager.ts';
 import { Authenticated, sessionManagerProvider } from '../../../src/domain/managers/session_manager.ts';
-import { createContainer } from '../../../src/platform/state/index.ts';
-import { localSecureStorageProvider } from '../../../src/source_local/local_secure_storage.ts';
+import { createWiredContainer } from '../../../src/app/testing/wired_container.ts';
+import { localSecureStorageProvider } from '../../../src/domain/repository/local_secure_storage.ts';
 import { ApiEndpoints } from '../../../src/source_remote/api_endpoints.ts';
 import { dioProvider } from '../../../src/source_remote/dio_provider.ts';
 
 FlavorConfig.create(Flavor.development, developmentFlavorValues(window.location.origin));
-const container = createContainer();
+const container = createWiredContainer();
 const deepLinks: string[] = [];
 container.read(deepLinksManagerProvider).deepLinkTypeStream.listen((event) => deepLinks.push(event.constructor.name));
 

@@ -1,7 +1,7 @@
 import type { BaseDioException } from '../../common/errors/index.ts';
 import { Notifier, notifierProvider } from '../../platform/state/index.ts';
 import { ApiErrorInterceptor } from '../../source_remote/api_error_interceptor.ts';
-import type { RequestOptions } from '../../source_remote/http_client.ts';
+import type { RequestOptions } from '../../platform/http/http_client.ts';
 
 export interface HeldError {
   readonly exception: BaseDioException;

@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { Level, logRecords, type LogRecord } from '../../common/logging/index.ts';
-import { createContainer, ProviderScope, useWatch } from '../../platform/state/index.ts';
+import { ProviderScope, useWatch } from '../../platform/state/index.ts';
+import { createWiredContainer } from '../testing/wired_container.ts';
 import { AppLocalizationsHr } from '../../util/localization/app_localizations.ts';
 import { Language } from '../../util/localization/language.ts';
 import { LocalizationScope, StringsLocaleWidget } from '../../util/localization/localization_scope.tsx';
 import { Strings, useStrings } from '../../util/localization/strings.ts';
 import { FakePreferencesBackend } from '../../platform/preferences/fake.ts';
 import { SharedPreferences } from '../../platform/preferences/index.ts';
-import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
+import { sharedPreferencesProvider } from '../../platform/preferences/shared_preferences_provider.ts';
 import { appLanguageKey, languagePresenterProvider, platformLocalesProvider } from './language_presenter.ts';
 
 // Stored values are JSON texts, as the preferences store writes them.
@@ -17,7 +18,7 @@ async function setUp(options: { stored?: Record<string, string>; deviceLocales?:
   );
   const preferences = await SharedPreferences.load(disk);
   const deviceRead = vi.fn(() => options.deviceLocales ?? ['en-US']);
-  const container = createContainer({
+  const container = createWiredContainer({
     overrides: [
       sharedPreferencesProvider.overrideWith(() => preferences),
       platformLocalesProvider.overrideWith(deviceRead),

@@ -1,6 +1,6 @@
 import { PresenterLoggy } from '../../common/logging/index.ts';
 import { Notifier, notifierProvider, provider } from '../../platform/state/index.ts';
-import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
+import { sharedPreferencesProvider } from '../../platform/preferences/shared_preferences_provider.ts';
 import { Language } from '../../util/localization/language.ts';
 import { Locale } from '../../util/localization/locale.ts';
 import { setActiveLanguage } from '../../util/localization/strings.ts';

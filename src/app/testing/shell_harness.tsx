@@ -2,9 +2,10 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { FakePreferencesBackend } from '../../platform/preferences/fake.ts';
 import { SharedPreferences } from '../../platform/preferences/index.ts';
-import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
+import { sharedPreferencesProvider } from '../../platform/preferences/shared_preferences_provider.ts';
 import { Navigator, pageRoute, rootNavigatorKey, type Route } from '../../platform/navigation/index.ts';
-import { createContainer, ProviderScope, type Override, type ProviderContainer } from '../../platform/state/index.ts';
+import { ProviderScope, type Override, type ProviderContainer } from '../../platform/state/index.ts';
+import { createWiredContainer } from './wired_container.ts';
 import { Alerter } from '../../ui/common/toasts/Alerter.tsx';
 import { Locale } from '../../util/localization/locale.ts';
 import { LocalizationScope, StringsLocaleWidget } from '../../util/localization/localization_scope.tsx';
@@ -17,7 +18,7 @@ export const placeholderPage = (name = 'below') => pageRoute({ name, build: () =
 
 // The root wrappers a screen or dialog of the shell relies on, in English, around the root navigator.
 export function renderShell({
-  container = createContainer(),
+  container = createWiredContainer(),
   overrides,
   first = placeholderPage(),
   wrap = (navigator) => navigator,
@@ -27,7 +28,7 @@ export function renderShell({
   first?: Route;
   wrap?: (navigator: ReactNode) => ReactNode;
 } = {}) {
-  const scope = overrides ? createContainer({ overrides: [preferencesOverride(), ...overrides] }) : container;
+  const scope = overrides ? createWiredContainer({ overrides: [preferencesOverride(), ...overrides] }) : container;
   const view = render(
     <ProviderScope container={scope}>
       <LocalizationScope locale={new Locale('en')}>

@@ -1,12 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, pageRoute, rootNavigatorKey } from '../../platform/navigation/index.ts';
-import { createContainer, ProviderScope } from '../../platform/state/index.ts';
+import { ProviderScope } from '../../platform/state/index.ts';
+import { createWiredContainer } from '../../app/testing/wired_container.ts';
 import { DebugOptionsOverlay } from './DebugOptionsOverlay.tsx';
 
 function renderApp(enabled: boolean) {
   return render(
-    <ProviderScope container={createContainer()}>
+    <ProviderScope container={createWiredContainer()}>
       <DebugOptionsOverlay enabled={enabled}>
         <Navigator
           navigatorKey={rootNavigatorKey}

@@ -1,10 +1,6 @@
 import type { ReactNode } from 'react';
 import { fullScreenDialogRoute, rootNavigatorKey, useNavigator } from '../../platform/navigation/index.ts';
-import { orviColors } from '../../ui/theme/orvi_theme_data.ts';
-import { cssFont } from '../../ui/theme/text_theme.ts';
-import { useTheme } from '../../ui/theme/OrviTheme.tsx';
-import { css } from '../../ui/common/display/css_helpers.ts';
-import { CloseIcon } from '../../ui/common/display/material_icons.tsx';
+import { CloseIcon } from '../../ui/common/display/MaterialIcons.tsx';
 import { debugOptions } from './debug_options.tsx';
 import './debug.css';
 
@@ -43,29 +39,3 @@ export const DebugPanel = {
     return true;
   },
 };
-
-/** One row of the panel: an icon and a title, left-aligned. */
-export function DebugAction({
-  title,
-  icon,
-  onPressed,
-}: {
-  readonly title: string;
-  readonly icon: (color: string) => ReactNode;
-  readonly onPressed: (() => void) | null;
-}) {
-  const theme = useTheme();
-  const foreground = css(orviColors(theme).foreground);
-  return (
-    <button
-      type="button"
-      className="orvi-debug-action"
-      disabled={!onPressed}
-      onClick={onPressed ?? undefined}
-      style={{ color: foreground, font: cssFont(theme.textTheme.bodyMedium) }}
-    >
-      {icon(foreground)}
-      <span>{title}</span>
-    </button>
-  );
-}

@@ -1,8 +1,8 @@
 import { Level } from '../logging/index.ts';
 import { FakePreferencesBackend } from '../../platform/preferences/fake.ts';
 import { SharedPreferences } from '../../platform/preferences/index.ts';
-import { createContainer } from '../../platform/state/index.ts';
-import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
+import { createWiredContainer } from '../../app/testing/wired_container.ts';
+import { sharedPreferencesProvider } from '../../platform/preferences/shared_preferences_provider.ts';
 import { onboardingPresenterProvider } from '../../ui/common/onboarding/onboarding_presenter.ts';
 import { OnboardingTooltipKey } from '../../ui/common/onboarding/onboarding_tooltip_key.ts';
 import { orviColorValues, OrviColors } from '../../ui/theme/orvi_colors.ts';
@@ -152,7 +152,7 @@ describe('onboarding reset', () => {
     const stored = Object.fromEntries(OnboardingTooltipKey.values.map((key) => [key.preferenceKey, 'true']));
     const backend = new FakePreferencesBackend({ ...stored, app_language: '"de"' });
     const preferences = await SharedPreferences.load(backend);
-    const container = createContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(preferences)] });
+    const container = createWiredContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(preferences)] });
     expect(container.read(onboardingPresenterProvider).shownTooltips.size).toBe(6);
     await resetOnboardingTooltips(container);
     expect(container.read(onboardingPresenterProvider).shownTooltips.size).toBe(0);

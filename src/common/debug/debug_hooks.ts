@@ -2,6 +2,7 @@ import { appUpdatePresenterProvider } from '../../app/presenter/app_update_prese
 import type { Route } from '../../platform/navigation/index.ts';
 import { provider } from '../../platform/state/index.ts';
 import { ChargingSessionScreen } from '../../ui/charging_session/ChargingSessionScreen.tsx';
+import { InitiatingChargingScreen } from '../../ui/charging_session/InitiatingChargingScreen.tsx';
 
 /** What the panel opens elsewhere in the app; a feature that does not exist yet has none. */
 export interface DebugHooks {
@@ -13,7 +14,7 @@ export interface DebugHooks {
 
 export const debugHooksProvider = provider<DebugHooks>(
   ({ container }) => ({
-    initiatingChargingScreenRoute: null,
+    initiatingChargingScreenRoute: () => InitiatingChargingScreen.route(),
     chargingSessionScreenRoute: () => ChargingSessionScreen.route(),
     updateCheckUrl: (url) => container.read(appUpdatePresenterProvider.notifier).updateCheckUrl(url),
   }),

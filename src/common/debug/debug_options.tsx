@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { detach } from '../../platform/errors/uncaught.ts';
 import { pageRoute, useNavigator, type Route } from '../../platform/navigation/index.ts';
 import { useContainer } from '../../platform/state/index.ts';
-import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
+import { sharedPreferencesProvider } from '../../platform/preferences/shared_preferences_provider.ts';
 import {
   ChargingStationIcon,
   CloudIcon,
@@ -10,12 +10,12 @@ import {
   RefreshIcon,
   TerminalIcon,
   UpdateIcon,
-} from '../../ui/common/display/material_icons.tsx';
+} from '../../ui/common/display/MaterialIcons.tsx';
 import { onboardingPresenterProvider } from '../../ui/common/onboarding/onboarding_presenter.ts';
 import { OnboardingTooltipKey } from '../../ui/common/onboarding/onboarding_tooltip_key.ts';
 import { flavorValuesProvider } from '../flavor/index.ts';
 import { debugHooksProvider } from './debug_hooks.ts';
-import { DebugAction } from './DebugPanel.tsx';
+import { DebugAction } from './DebugAction.tsx';
 import { DebugLogsPage } from './DebugLogsPage.tsx';
 import { NetworkLogPage } from './NetworkLogPage.tsx';
 

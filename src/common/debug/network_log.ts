@@ -4,8 +4,8 @@ import type {
   RequestFailure,
   RequestOptions,
   ErrorOutcome,
-} from '../../source_remote/http_client.ts';
-import { next } from '../../source_remote/http_client.ts';
+} from '../../platform/http/http_client.ts';
+import { next } from '../../platform/http/http_client.ts';
 import { redactText } from '../logging/index.ts';
 
 export interface NetworkLogEntry {

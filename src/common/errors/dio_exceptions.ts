@@ -1,4 +1,4 @@
-import { RequestFailure } from '../../source_remote/http_client.ts';
+import { RequestFailure } from '../../platform/http/http_client.ts';
 import type { ApiErrorResponse } from './api_error_response.ts';
 import { localizeBeErrorCode } from './be_error_mapping.ts';
 import type { ErrorStrings, LocalizedException } from './localized_exception.ts';

@@ -1,4 +1,4 @@
-import { RequestFailure, RequestOptions } from '../../source_remote/http_client.ts';
+import { RequestFailure, RequestOptions } from '../../platform/http/http_client.ts';
 import { AppLocalizationsDe } from '../../util/localization/app_localizations.ts';
 import { errorTexts } from '../../util/localization/texts/error_texts.ts';
 import { ApiErrorResponse } from './api_error_response.ts';

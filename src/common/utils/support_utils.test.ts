@@ -1,6 +1,7 @@
 import { FakeClipboard } from '../../platform/clipboard/index.ts';
 import { FakeExternalLinks } from '../../platform/external_link/index.ts';
 import { AppLocalizationsEn, AppLocalizationsHr } from '../../util/localization/app_localizations.ts';
+import { logRecords } from '../logging/index.ts';
 import { completion } from '../extensions/future_extensions.ts';
 import { SupportUtils, type SupportContext } from './support_utils.ts';
 
@@ -54,6 +55,18 @@ describe('SupportUtils', () => {
     await expect(SupportUtils.openWhatsAppChat(ctx)).rejects.toThrow(
       /^Could not launch https:\/\/api\.whatsapp\.com\/send/,
     );
+  });
+
+  it('logs, and never fails with, a terms document the phone cannot open', async () => {
+    const { ctx, links } = context();
+    links.unavailable.add(SupportUtils.settings.operatorWebOrigin);
+    const messages: string[] = [];
+    const subscription = logRecords.listen((record) => messages.push(record.message));
+    await expect(SupportUtils.openTermsAndConditionsWeb(ctx)).resolves.toBeUndefined();
+    subscription.cancel();
+    expect(messages).toEqual([
+      expect.stringMatching(/^Could not open the terms and conditions: Error: Could not launch https?:\/\//),
+    ]);
   });
 
   it('prefills the chat message and picks the terms document by language', () => {

@@ -3,6 +3,7 @@ import type { Clipboard } from '../../platform/clipboard/index.ts';
 import type { AppLocalizations } from '../../util/localization/app_localizations.ts';
 import { supportSettings, type SupportSettings } from '../flavor/support_settings.ts';
 import { detach } from '../../platform/errors/uncaught.ts';
+import { logError } from '../logging/index.ts';
 
 /** What the support actions need of the screen that starts them. */
 export interface SupportContext {
@@ -79,7 +80,16 @@ export const SupportUtils = {
     return `${SupportUtils.settings.operatorWebOrigin}/ResourceManager/FileDownload.aspx?${query.toString()}`;
   },
 
-  openTermsAndConditionsWeb(context: SupportContext): Promise<void> {
-    return SupportUtils.openLink(context.links, SupportUtils.termsAndConditionsLink(context.languageCode));
+  /** Never fails: a phone that cannot open the document gets a log line, not a crash report. */
+  async openTermsAndConditionsWeb(context: Pick<SupportContext, 'links' | 'languageCode'>): Promise<void> {
+    try {
+      await SupportUtils.openLink(context.links, SupportUtils.termsAndConditionsLink(context.languageCode));
+    } catch (error) {
+      logError(`Could not open the terms and conditions: ${String(error)}`, error, stackOf(error));
+    }
   },
 };
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}

@@ -1,5 +1,5 @@
 import { PresenterLoggy } from '../../common/logging/index.ts';
-import type { CancelToken } from '../../source_remote/http_client.ts';
+import type { CancelToken } from '../../platform/http/http_client.ts';
 import { provider } from '../../platform/state/index.ts';
 import type {
   ChargingSessionDetails,

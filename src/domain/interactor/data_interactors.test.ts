@@ -1,6 +1,6 @@
 import { VehicleNotPluggedInException } from '../../common/errors/vehicle_not_plugged_in_exception.ts';
 import { logRecords, type LogRecord } from '../../common/logging/index.ts';
-import { CancelToken } from '../../source_remote/http_client.ts';
+import { CancelToken } from '../../platform/http/http_client.ts';
 import { ChargingStationDetails, ChargingStationPopularTimes } from '../model/index.ts';
 import type { ChargingSessionRepository } from '../repository/charging_session_repository.ts';
 import type { ChargingStationRepository } from '../repository/charging_station_repository.ts';

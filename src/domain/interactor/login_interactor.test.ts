@@ -10,7 +10,7 @@ import { claims, idToken } from '../managers/auth_test_support.ts';
 import { deepLinksManagerProvider, RegisterDeepLinkEvent, type DeepLinkEvent } from '../managers/deep_links_manager.ts';
 import { captureLogsInEachTest } from '../managers/log_capture.ts';
 import { Authenticated, sessionManagerProvider } from '../managers/session_manager.ts';
-import { identityHarness, tick } from './identity_test_harness.ts';
+import { identityHarness, tick } from './testing/identity_test_harness.ts';
 import { loginInteractorProvider } from './login_interactor.ts';
 
 const logs = captureLogsInEachTest();

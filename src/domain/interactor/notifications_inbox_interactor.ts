@@ -1,4 +1,4 @@
-import { CancelToken } from '../../source_remote/http_client.ts';
+import { CancelToken } from '../../platform/http/http_client.ts';
 import type { OrviNotification } from '../model/index.ts';
 import { notificationRepositoryProvider, type NotificationRepository } from '../repository/notification_repository.ts';
 import { detach } from '../../platform/errors/uncaught.ts';

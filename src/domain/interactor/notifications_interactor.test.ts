@@ -3,7 +3,7 @@ import type { PushMessage } from '../../platform/push/index.ts';
 import { NotificationsInboxInteractor } from './notifications_inbox_interactor.ts';
 import { NotificationsInteractor } from './notifications_interactor.ts';
 import { setUncaughtErrorHandler } from '../../platform/errors/uncaught.ts';
-import { CancelToken } from '../../source_remote/http_client.ts';
+import { CancelToken } from '../../platform/http/http_client.ts';
 import {
   ChargingSessionDetails,
   ChargingStopStatus,

@@ -6,33 +6,27 @@ import { pushMessageText } from '../../platform/push/index.ts';
 import { pushMessagingProvider } from '../../platform/push/provider.ts';
 import { provider } from '../../platform/state/index.ts';
 import { Authenticated, sessionManagerProvider } from '../managers/session_manager.ts';
-import { ChargingStopStatusExtension, type OrviNotification } from '../model/index.ts';
+import { ChargingStopStatusExtension } from '../model/index.ts';
+import {
+  blockingLoaderProvider,
+  pushNavigationProvider,
+  type BlockingLoader,
+  type PushNavigation,
+} from '../navigation/navigation_ports.ts';
 import { notificationRepositoryProvider, type NotificationRepository } from '../repository/notification_repository.ts';
 import { chargingSessionInteractorProvider, type ChargingSessionInteractor } from './charging_session_interactor.ts';
 import {
   notificationsInboxInteractorProvider,
   type NotificationsInboxInteractor,
 } from './notifications_inbox_interactor.ts';
-import { FullScreenLoader } from '../../ui/common/dialogs/FullScreenLoader.tsx';
 import {
   chargingSessionDetailsPresenterProvider,
   type ChargingSessionDetailsPresenter,
 } from '../presenter/charging_session_details_presenter.ts';
-import { rootPushNavigation } from './push_routes.ts';
 
 const chargingSessionIdKey = 'ChargingSessionId';
 const notificationIdKey = 'NotificationId';
 const navigatorRetryMs = 1000;
-
-/** Where an opened push message leads; each push happens only while the root navigator exists. */
-export interface PushNavigation {
-  readonly isMounted: boolean;
-  popToFirst(): void;
-  showChargingSession(): void;
-  showChargingSessionDetails(): void;
-  showFinishedChargingSession(): void;
-  showNotificationDetails(notification: OrviNotification): void;
-}
 
 export interface NotificationsInteractorDeps {
   push: PushMessaging;
@@ -41,7 +35,7 @@ export interface NotificationsInteractorDeps {
   notificationsInboxInteractor(): NotificationsInboxInteractor;
   chargingSessionDetailsPresenter(): Pick<ChargingSessionDetailsPresenter, 'loadFromExisting'>;
   navigation: PushNavigation;
-  loader: { show(): void; dismiss(): void };
+  loader: BlockingLoader;
   isSignedIn(): boolean;
   logger: { debug(message: string): void; error(message: string): void };
   delay(ms: number): Promise<void>;
@@ -173,8 +167,8 @@ export const notificationsInteractorProvider = provider(
       chargingSessionInteractor: () => ref.read(chargingSessionInteractorProvider),
       notificationsInboxInteractor: () => ref.read(notificationsInboxInteractorProvider),
       chargingSessionDetailsPresenter: () => ref.read(chargingSessionDetailsPresenterProvider.notifier),
-      navigation: rootPushNavigation(),
-      loader: { show: () => detach(FullScreenLoader.show()), dismiss: () => FullScreenLoader.dismiss() },
+      navigation: ref.read(pushNavigationProvider),
+      loader: ref.read(blockingLoaderProvider),
       isSignedIn: () => ref.read(sessionManagerProvider) instanceof Authenticated,
       logger: NotificationLoggy('NotificationsInteractor'),
       delay: (ms) => clock.delay(ms),

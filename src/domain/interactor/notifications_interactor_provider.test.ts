@@ -1,7 +1,7 @@
 import { NavigatorState, pageRoute, rootNavigatorKey } from '../../platform/navigation/index.ts';
 import { FakePushMessaging } from '../../platform/push/fake.ts';
 import { pushMessagingProvider } from '../../platform/push/provider.ts';
-import { createContainer } from '../../platform/state/index.ts';
+import { createWiredContainer } from '../../app/testing/wired_container.ts';
 import { SessionState, sessionManagerProvider } from '../managers/session_manager.ts';
 import { ChargingSessionDetails, ChargingStopStatus } from '../model/index.ts';
 import { notificationRepositoryProvider, type NotificationRepository } from '../repository/notification_repository.ts';
@@ -24,7 +24,7 @@ describe('push set-up in the container', () => {
   it('opens the screen of an opened message on the root navigator and posts no token after logout', async () => {
     const push = new FakePushMessaging({ token: 'tok-1' });
     const posted: string[] = [];
-    const container = createContainer({
+    const container = createWiredContainer({
       overrides: [
         pushMessagingProvider.overrideWithValue(push),
         notificationRepositoryProvider.overrideWithValue({

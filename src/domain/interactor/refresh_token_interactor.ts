@@ -1,6 +1,6 @@
 import { InteractorLoggy } from '../../common/logging/index.ts';
 import { provider } from '../../platform/state/index.ts';
-import { localSecureStorageProvider, type LocalSecureStorage } from '../../source_local/local_secure_storage.ts';
+import { localSecureStorageProvider, type LocalSecureStorage } from '../repository/local_secure_storage.ts';
 import { authManagerProvider, type AuthManager } from '../managers/auth_manager.ts';
 import { isTransientFailure } from '../managers/oauth_client.ts';
 import type { TokenData } from '../model/index.ts';

@@ -1,4 +1,4 @@
-import { createContainer } from '../../platform/state/index.ts';
+import { createWiredContainer } from '../../app/testing/wired_container.ts';
 import { Level, logRecords } from '../../common/logging/index.ts';
 import { SignUpModel } from '../model/index.ts';
 import { signUpRepositoryProvider } from '../repository/sign_up_repository.ts';
@@ -15,7 +15,9 @@ const model = (email: string) =>
 
 function setUp(answer: () => Promise<boolean>) {
   const signUp = vi.fn(answer);
-  const container = createContainer({ overrides: [signUpRepositoryProvider.overrideWithValue({ signUp } as never)] });
+  const container = createWiredContainer({
+    overrides: [signUpRepositoryProvider.overrideWithValue({ signUp } as never)],
+  });
   const lines: string[] = [];
   const subscription = logRecords.listen((r) => lines.push(`${Level[r.level]} ${r.message}`));
   return { container, signUp, lines, stop: () => subscription.cancel() };

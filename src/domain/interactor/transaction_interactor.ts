@@ -1,4 +1,4 @@
-import type { CancelToken } from '../../source_remote/http_client.ts';
+import type { CancelToken } from '../../platform/http/http_client.ts';
 import { provider } from '../../platform/state/index.ts';
 import type { TransactionPaginatedResponse } from '../model/index.ts';
 import { transactionRepositoryProvider, type TransactionRepository } from '../repository/transaction_repository.ts';

@@ -1,7 +1,9 @@
 import { NavigatorState, pageRoute, rootNavigatorKey } from '../../platform/navigation/index.ts';
 import { FakeSecureStore } from '../../platform/secure_storage/fake.ts';
-import { AsyncValue, createContainer } from '../../platform/state/index.ts';
-import { LocalSecureStorageImpl, localSecureStorageProvider } from '../../source_local/local_secure_storage.ts';
+import { AsyncValue } from '../../platform/state/index.ts';
+import { createWiredContainer } from '../../app/testing/wired_container.ts';
+import { LocalSecureStorageImpl } from '../../source_local/local_secure_storage.ts';
+import { localSecureStorageProvider } from '../repository/local_secure_storage.ts';
 import { claims, idToken } from './auth_test_support.ts';
 import { captureLogs } from './log_capture.ts';
 import { Credentials } from './oauth_credentials.ts';
@@ -26,7 +28,7 @@ function setUp(storeEntries: Record<string, string> = {}) {
       profile.calls.push('clear');
     }),
   };
-  const container = createContainer({
+  const container = createWiredContainer({
     overrides: [
       localSecureStorageProvider.overrideWithValue(new LocalSecureStorageImpl(store)),
       sessionProfileSyncProvider.overrideWithValue(profile),
@@ -158,7 +160,7 @@ describe('isGuestUserProvider', () => {
       false,
     ],
   ])('with %s is %s', (_, value, expected) => {
-    const container = createContainer({ overrides: [userProfileValueProvider.overrideWithValue(value)] });
+    const container = createWiredContainer({ overrides: [userProfileValueProvider.overrideWithValue(value)] });
     expect(container.read(isGuestUserProvider)).toBe(expected);
   });
 });

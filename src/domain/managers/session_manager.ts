@@ -1,11 +1,10 @@
 import { RepositoryLoggy } from '../../common/logging/index.ts';
 import { clockProvider } from '../../platform/clock/index.ts';
 import { detach } from '../../platform/errors/uncaught.ts';
-import { rootNavigatorKey } from '../../platform/navigation/index.ts';
 import { Notifier, notifierProvider, provider } from '../../platform/state/index.ts';
-import { SignUpScreen } from '../../ui/sign_up/SignUpScreen.tsx';
-import { localSecureStorageProvider, type LocalSecureStorage } from '../../source_local/local_secure_storage.ts';
+import { localSecureStorageProvider, type LocalSecureStorage } from '../repository/local_secure_storage.ts';
 import type { TokenData } from '../model/index.ts';
+import { signUpNavigationProvider } from '../navigation/navigation_ports.ts';
 import { sessionProfileSyncProvider, userProfileValueProvider } from './user_profile_seam.ts';
 
 export abstract class SessionState {
@@ -109,10 +108,8 @@ export class SessionManager extends Notifier<SessionState> {
   }
 
   private scheduleSignUp(): void {
-    this.ref.read(clockProvider).setTimeout(() => {
-      const navigator = rootNavigatorKey.current;
-      if (navigator) detach(navigator.push(SignUpScreen.route()));
-    }, signUpDelayMs);
+    const navigation = this.ref.read(signUpNavigationProvider);
+    this.ref.read(clockProvider).setTimeout(() => navigation.openSignUp(), signUpDelayMs);
   }
 }
 

@@ -1,6 +1,7 @@
 import { FakeSecureStore } from '../../platform/secure_storage/fake.ts';
 import { secureStorageProvider } from '../../platform/secure_storage/index.ts';
-import { createContainer, type AsyncValue } from '../../platform/state/index.ts';
+import { type AsyncValue } from '../../platform/state/index.ts';
+import { createWiredContainer } from '../../app/testing/wired_container.ts';
 import type { UserProfile, UserProfileUpdate } from '../model/index.ts';
 import { loginInteractorProvider } from '../interactor/login_interactor.ts';
 import { logoutInteractorProvider } from '../interactor/logout_interactor.ts';
@@ -8,7 +9,7 @@ import { userProfileRepositoryProvider } from '../repository/user_profile_reposi
 import { firebaseAnalyticsServiceProvider } from '../services/firebase_analytics_service_provider.ts';
 import { FakePreferencesBackend } from '../../platform/preferences/fake.ts';
 import { SharedPreferences } from '../../platform/preferences/index.ts';
-import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
+import { sharedPreferencesProvider } from '../../platform/preferences/shared_preferences_provider.ts';
 import { FakeUserProfileRepository, profile, storedTokenData } from './profile_test_support.ts';
 import { enableGuestModeInteractorProvider, sessionManagerProvider } from './session_manager.ts';
 import { accountDeletedProvider, userProfileManagerProvider } from './user_profile_manager.ts';
@@ -17,7 +18,7 @@ async function setUp() {
   const preferences = await SharedPreferences.load(new FakePreferencesBackend({ app_language: '"de"' }));
   const backend = new FakeUserProfileRepository();
   const events: string[] = [];
-  const container = createContainer({
+  const container = createWiredContainer({
     overrides: [
       secureStorageProvider.overrideWithValue(new FakeSecureStore()),
       userProfileRepositoryProvider.overrideWithValue(backend),

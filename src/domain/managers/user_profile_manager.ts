@@ -1,5 +1,4 @@
 import { RepositoryLoggy } from '../../common/logging/index.ts';
-import { languagePresenterProvider } from '../../app/presenter/language_presenter.ts';
 import { detach } from '../../platform/errors/uncaught.ts';
 import {
   AsyncNotifier,
@@ -8,13 +7,14 @@ import {
   notifierProvider,
   AsyncValue,
 } from '../../platform/state/index.ts';
-import { localSecureStorageProvider } from '../../source_local/local_secure_storage.ts';
+import { localSecureStorageProvider } from '../repository/local_secure_storage.ts';
 import { loginInteractorProvider } from '../interactor/login_interactor.ts';
 import { logoutInteractorProvider } from '../interactor/logout_interactor.ts';
 import type { CompanyInvoiceModel, UserProfile, UserProfileUpdate } from '../model/index.ts';
 import { userProfileRepositoryProvider } from '../repository/user_profile_repository.ts';
 import { firebaseAnalyticsServiceProvider } from '../services/firebase_analytics_service_provider.ts';
 import { Authenticated, enableGuestModeInteractorProvider, sessionManagerProvider } from './session_manager.ts';
+import { appLanguageProvider } from '../../util/localization/app_language_provider.ts';
 
 const logger = RepositoryLoggy('UserProfileManager');
 
@@ -58,9 +58,10 @@ export class UserProfileManager extends AsyncNotifier<UserProfile | null> {
   }
 
   async clearUserProfile(): Promise<void> {
+    // Gone from the screens even when the store cannot delete it: a signed-out app shows no one's profile.
+    this.state = AsyncValue.data(null);
     try {
       await this.ref.read(localSecureStorageProvider).clearUserProfile();
-      this.state = AsyncValue.data(null);
       logger.info('User profile cleared');
     } catch (error) {
       logger.error('Failed to clear user profile', error);
@@ -90,7 +91,7 @@ export class UserProfileManager extends AsyncNotifier<UserProfile | null> {
   }
 
   async login(): Promise<void> {
-    const language = this.ref.read(languagePresenterProvider);
+    const language = this.ref.read(appLanguageProvider);
     await this.ref.read(loginInteractorProvider).login(language.locale.languageCode);
     await this.ref.read(enableGuestModeInteractorProvider).disableGuestMode();
     detach(this.ref.read(firebaseAnalyticsServiceProvider).logLoginEvent());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeQuery } from '../../source_remote/query_encoder.ts';
+import { encodeQuery } from '../../platform/http/query_encoder.ts';
 import { ChargerPower } from './charger_power.ts';
 import { ConnectorType } from './connector_type.ts';
 import { ModelTypeError } from './kit/index.ts';

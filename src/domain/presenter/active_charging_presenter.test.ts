@@ -2,7 +2,7 @@ import { ApiErrorResponse, DioApiException, VehicleNotPluggedInException } from 
 import { FakeAppLifecycle } from '../../platform/lifecycle/fake.ts';
 import { appLifecycleProvider } from '../../platform/lifecycle/provider.ts';
 import { createContainer } from '../../platform/state/index.ts';
-import { RequestFailure, RequestOptions, type CancelToken } from '../../source_remote/http_client.ts';
+import { RequestFailure, RequestOptions, type CancelToken } from '../../platform/http/http_client.ts';
 import {
   chargingSessionInteractorProvider,
   type ChargingSessionInteractor,

@@ -5,7 +5,7 @@ import { detach } from '../../platform/errors/uncaught.ts';
 import type { AppLifecycleState } from '../../platform/lifecycle/index.ts';
 import { appLifecycleStateProvider } from '../../platform/lifecycle/provider.ts';
 import { Notifier, notifierProvider } from '../../platform/state/index.ts';
-import { CancelToken } from '../../source_remote/http_client.ts';
+import { CancelToken } from '../../platform/http/http_client.ts';
 import { chargingSessionInteractorProvider } from '../interactor/charging_session_interactor.ts';
 import { userProfileManagerProvider } from '../managers/user_profile_manager.ts';
 import {

@@ -1,6 +1,6 @@
 import { ApiErrorResponse, DioApiException } from '../../common/errors/index.ts';
 import { createContainer } from '../../platform/state/index.ts';
-import { RequestFailure, RequestOptions } from '../../source_remote/http_client.ts';
+import { RequestFailure, RequestOptions } from '../../platform/http/http_client.ts';
 import {
   chargingSessionInteractorProvider,
   type ChargingSessionInteractor,

@@ -1,7 +1,5 @@
-import { ChargingSessionRepositoryImpl } from '../../source_remote/charging_session_repository_impl.ts';
-import { dioProvider } from '../../source_remote/dio_provider.ts';
-import type { CancelToken } from '../../source_remote/http_client.ts';
-import { provider } from '../../platform/state/index.ts';
+import type { CancelToken } from '../../platform/http/http_client.ts';
+import { declaredProvider } from '../../platform/state/index.ts';
 import type {
   ChargingSessionDetails,
   ChargingSessionItemPaginatedResponse,
@@ -28,7 +26,7 @@ export interface ChargingSessionRepository {
 }
 
 // Named like the station repository's provider; each unit names its own.
-export const chargingStationRepositoryProvider = provider<ChargingSessionRepository>(
-  (ref) => new ChargingSessionRepositoryImpl(ref.watch(dioProvider)),
+export const chargingStationRepositoryProvider = declaredProvider<ChargingSessionRepository>(
+  'chargingStationRepositoryProvider',
   { keepAlive: true },
 );

@@ -1,7 +1,5 @@
-import { ChargingStationRepositoryImpl } from '../../source_remote/charging_station_repository_impl.ts';
-import { dioProvider } from '../../source_remote/dio_provider.ts';
-import type { CancelToken } from '../../source_remote/http_client.ts';
-import { provider } from '../../platform/state/index.ts';
+import type { CancelToken } from '../../platform/http/http_client.ts';
+import { declaredProvider } from '../../platform/state/index.ts';
 import type { ChargingStationDetails, ChargingStationPopularTimes } from '../model/index.ts';
 
 export interface ChargingStationRepository {
@@ -9,7 +7,7 @@ export interface ChargingStationRepository {
   getChargingStationPopularTimes(cancelToken: CancelToken, stationId: string): Promise<ChargingStationPopularTimes[]>;
 }
 
-export const chargingStationRepositoryProvider = provider<ChargingStationRepository>(
-  (ref) => new ChargingStationRepositoryImpl(ref.watch(dioProvider)),
+export const chargingStationRepositoryProvider = declaredProvider<ChargingStationRepository>(
+  'chargingStationRepositoryProvider',
   { keepAlive: true },
 );

@@ -1,6 +1,4 @@
-import { dioProvider } from '../../source_remote/dio_provider.ts';
-import { FavoritesRepositoryImpl } from '../../source_remote/favorites_repository_impl.ts';
-import { provider } from '../../platform/state/index.ts';
+import { declaredProvider } from '../../platform/state/index.ts';
 import type { ChargingStation } from '../model/index.ts';
 
 export interface FavoritesRepository {
@@ -9,7 +7,6 @@ export interface FavoritesRepository {
   removeFromFavorites(locationId: number): Promise<void>;
 }
 
-export const favoritesRepositoryProvider = provider<FavoritesRepository>(
-  (ref) => new FavoritesRepositoryImpl(ref.watch(dioProvider)),
-  { keepAlive: true },
-);
+export const favoritesRepositoryProvider = declaredProvider<FavoritesRepository>('favoritesRepositoryProvider', {
+  keepAlive: true,
+});

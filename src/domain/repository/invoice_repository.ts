@@ -1,6 +1,4 @@
-import { dioProvider } from '../../source_remote/dio_provider.ts';
-import { InvoiceRepositoryImpl } from '../../source_remote/invoice_repository_impl.ts';
-import { provider } from '../../platform/state/index.ts';
+import { declaredProvider } from '../../platform/state/index.ts';
 
 export interface InvoiceRepository {
   /** True exactly when the invoice answers 200; never fails. */
@@ -9,7 +7,6 @@ export interface InvoiceRepository {
   downloadInvoice(transactionId: string): Promise<Uint8Array>;
 }
 
-export const invoiceRepositoryProvider = provider<InvoiceRepository>(
-  (ref) => new InvoiceRepositoryImpl(ref.watch(dioProvider)),
-  { keepAlive: true },
-);
+export const invoiceRepositoryProvider = declaredProvider<InvoiceRepository>('invoiceRepositoryProvider', {
+  keepAlive: true,
+});

@@ -1,7 +1,5 @@
-import { dioProvider } from '../../source_remote/dio_provider.ts';
-import type { CancelToken } from '../../source_remote/http_client.ts';
-import { MapRepositoryImpl } from '../../source_remote/map_repository_impl.ts';
-import { provider } from '../../platform/state/index.ts';
+import type { CancelToken } from '../../platform/http/http_client.ts';
+import { declaredProvider } from '../../platform/state/index.ts';
 import type { ChargingStation, JsonObject, MapCluster } from '../model/index.ts';
 
 export interface MapRepository {
@@ -11,6 +9,4 @@ export interface MapRepository {
   getMapClusters(cancelToken: CancelToken, query: JsonObject): Promise<MapCluster[]>;
 }
 
-export const mapRepositoryProvider = provider<MapRepository>((ref) => new MapRepositoryImpl(ref.watch(dioProvider)), {
-  keepAlive: true,
-});
+export const mapRepositoryProvider = declaredProvider<MapRepository>('mapRepositoryProvider', { keepAlive: true });

@@ -1,7 +1,5 @@
-import { dioProvider } from '../../source_remote/dio_provider.ts';
-import type { CancelToken } from '../../source_remote/http_client.ts';
-import { NotificationRepositoryImpl } from '../../source_remote/notification_repository_impl.ts';
-import { provider } from '../../platform/state/index.ts';
+import type { CancelToken } from '../../platform/http/http_client.ts';
+import { declaredProvider } from '../../platform/state/index.ts';
 import type { OrviNotification, OrviNotificationPaginatedResponse, OrviNotificationType } from '../model/index.ts';
 
 export interface NotificationRepository {
@@ -22,7 +20,7 @@ export interface NotificationRepository {
   removeNotificationToken(token: string): Promise<void>;
 }
 
-export const notificationRepositoryProvider = provider<NotificationRepository>(
-  (ref) => new NotificationRepositoryImpl(ref.watch(dioProvider)),
+export const notificationRepositoryProvider = declaredProvider<NotificationRepository>(
+  'notificationRepositoryProvider',
   { keepAlive: true },
 );

@@ -1,6 +1,4 @@
-import { dioProvider } from '../../source_remote/dio_provider.ts';
-import { SignUpRepositoryImpl } from '../../source_remote/sign_up_repository_impl.ts';
-import { provider } from '../../platform/state/index.ts';
+import { declaredProvider } from '../../platform/state/index.ts';
 import type { SignUpModel } from '../model/index.ts';
 
 export interface SignUpRepository {
@@ -8,7 +6,6 @@ export interface SignUpRepository {
   signUp(model: SignUpModel): Promise<boolean>;
 }
 
-export const signUpRepositoryProvider = provider<SignUpRepository>(
-  (ref) => new SignUpRepositoryImpl(ref.watch(dioProvider)),
-  { keepAlive: true },
-);
+export const signUpRepositoryProvider = declaredProvider<SignUpRepository>('signUpRepositoryProvider', {
+  keepAlive: true,
+});

@@ -1,6 +1,4 @@
-import { dioProvider } from '../../source_remote/dio_provider.ts';
-import { TopUpRepositoryImpl } from '../../source_remote/top_up_repository_impl.ts';
-import { provider } from '../../platform/state/index.ts';
+import { declaredProvider } from '../../platform/state/index.ts';
 import type { TopUpModel } from '../model/index.ts';
 
 export interface TopUpRepository {
@@ -10,7 +8,6 @@ export interface TopUpRepository {
   topUp(nonce: string, amount: number): Promise<TopUpModel>;
 }
 
-export const topUpRepositoryProvider = provider<TopUpRepository>(
-  (ref) => new TopUpRepositoryImpl(ref.watch(dioProvider)),
-  { keepAlive: true },
-);
+export const topUpRepositoryProvider = declaredProvider<TopUpRepository>('topUpRepositoryProvider', {
+  keepAlive: true,
+});

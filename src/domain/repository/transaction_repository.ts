@@ -1,7 +1,5 @@
-import { dioProvider } from '../../source_remote/dio_provider.ts';
-import type { CancelToken } from '../../source_remote/http_client.ts';
-import { TransactionRepositoryImpl } from '../../source_remote/transaction_repository_impl.ts';
-import { provider } from '../../platform/state/index.ts';
+import type { CancelToken } from '../../platform/http/http_client.ts';
+import { declaredProvider } from '../../platform/state/index.ts';
 import type { TransactionPaginatedResponse } from '../model/index.ts';
 
 export interface TransactionRepository {
@@ -12,7 +10,6 @@ export interface TransactionRepository {
   ): Promise<TransactionPaginatedResponse>;
 }
 
-export const transactionRepositoryProvider = provider<TransactionRepository>(
-  (ref) => new TransactionRepositoryImpl(ref.watch(dioProvider)),
-  { keepAlive: true },
-);
+export const transactionRepositoryProvider = declaredProvider<TransactionRepository>('transactionRepositoryProvider', {
+  keepAlive: true,
+});

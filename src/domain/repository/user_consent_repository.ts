@@ -1,6 +1,4 @@
-import { dioProvider } from '../../source_remote/dio_provider.ts';
-import { UserConsentRepositoryImpl } from '../../source_remote/user_consent_repository_impl.ts';
-import { provider } from '../../platform/state/index.ts';
+import { declaredProvider } from '../../platform/state/index.ts';
 import type { UserConsent } from '../model/index.ts';
 
 export interface UserConsentRepository {
@@ -9,7 +7,6 @@ export interface UserConsentRepository {
   updateUserConsent(acceptDataTracking: boolean, deviceToken: string, version: string): Promise<UserConsent>;
 }
 
-export const userConsentRepositoryProvider = provider<UserConsentRepository>(
-  (ref) => new UserConsentRepositoryImpl(ref.watch(dioProvider)),
-  { keepAlive: true },
-);
+export const userConsentRepositoryProvider = declaredProvider<UserConsentRepository>('userConsentRepositoryProvider', {
+  keepAlive: true,
+});

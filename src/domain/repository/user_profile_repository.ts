@@ -1,6 +1,4 @@
-import { dioProvider } from '../../source_remote/dio_provider.ts';
-import { UserProfileRepositoryImpl } from '../../source_remote/user_profile_repository_impl.ts';
-import { provider } from '../../platform/state/index.ts';
+import { declaredProvider } from '../../platform/state/index.ts';
 import type { CompanyInvoiceModel, UserProfile, UserProfileUpdate } from '../model/index.ts';
 
 export interface UserProfileRepository {
@@ -12,7 +10,6 @@ export interface UserProfileRepository {
   deleteUserProfile(): Promise<void>;
 }
 
-export const userProfileRepositoryProvider = provider<UserProfileRepository>(
-  (ref) => new UserProfileRepositoryImpl(ref.watch(dioProvider)),
-  { keepAlive: true },
-);
+export const userProfileRepositoryProvider = declaredProvider<UserProfileRepository>('userProfileRepositoryProvider', {
+  keepAlive: true,
+});

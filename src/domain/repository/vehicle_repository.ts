@@ -1,6 +1,4 @@
-import { dioProvider } from '../../source_remote/dio_provider.ts';
-import { VehicleRepositoryImpl } from '../../source_remote/vehicle_repository_impl.ts';
-import { provider } from '../../platform/state/index.ts';
+import { declaredProvider } from '../../platform/state/index.ts';
 import type { Vehicle, VehicleVersion } from '../model/index.ts';
 
 export interface VehicleRepository {
@@ -11,7 +9,6 @@ export interface VehicleRepository {
   deleteUserVehicle(): Promise<void>;
 }
 
-export const vehicleRepositoryProvider = provider<VehicleRepository>(
-  (ref) => new VehicleRepositoryImpl(ref.watch(dioProvider)),
-  { keepAlive: true },
-);
+export const vehicleRepositoryProvider = declaredProvider<VehicleRepository>('vehicleRepositoryProvider', {
+  keepAlive: true,
+});

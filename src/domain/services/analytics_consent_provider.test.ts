@@ -1,7 +1,7 @@
 import { setUncaughtErrorHandler } from '../../platform/errors/uncaught.ts';
-import { createContainer } from '../../platform/state/index.ts';
+import { createWiredContainer } from '../../app/testing/wired_container.ts';
 import { analyticsConsentProviderProvider } from './analytics_consent_provider.ts';
-import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
+import { sharedPreferencesProvider } from '../../platform/preferences/shared_preferences_provider.ts';
 import { sessionManagerProvider } from '../managers/session_manager.ts';
 import { UserConsent } from '../model/index.ts';
 import { userConsentRepositoryProvider } from '../repository/user_consent_repository.ts';
@@ -37,7 +37,7 @@ class FakeConsentBackend implements UserConsentRepository {
 async function setUp(stored: Record<string, string | boolean> = { device_uuid_key: deviceId }) {
   const preferences = await loadPreferences(stored);
   const backend = new FakeConsentBackend();
-  const container = createContainer({
+  const container = createWiredContainer({
     overrides: [
       sharedPreferencesProvider.overrideWithValue(preferences),
       userConsentRepositoryProvider.overrideWithValue(backend),

@@ -2,11 +2,11 @@ import { AnalyticsLoggy } from '../../common/logging/index.ts';
 import { clockProvider } from '../../platform/clock/index.ts';
 import { detach } from '../../platform/errors/uncaught.ts';
 import { Notifier, notifierProvider } from '../../platform/state/index.ts';
-import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
+import { sharedPreferencesProvider } from '../../platform/preferences/shared_preferences_provider.ts';
 import { sessionManagerProvider } from '../managers/session_manager.ts';
 import { UserConsent } from '../model/index.ts';
 import { userConsentRepositoryProvider } from '../repository/user_consent_repository.ts';
-import { userProfileManagerProvider } from '../managers/user_profile_manager.ts';
+import { userProfileValueProvider } from '../managers/user_profile_seam.ts';
 
 export const consentVersion = '1.0';
 
@@ -55,7 +55,7 @@ export class AnalyticsConsentProvider extends Notifier<AnalyticsConsentState> {
       detach(preferences.setString(deviceUuidKey, deviceId));
       this.logger.info(`Generated new device UUID: ${deviceId}`);
     }
-    const profile = this.ref.read(userProfileManagerProvider).value;
+    const profile = this.ref.read(userProfileValueProvider).value;
     const state = new AnalyticsConsentState(
       new UserConsent({
         id: null,

@@ -1,8 +1,8 @@
 import { FakeAnalyticsClient } from '../../platform/analytics/fake.ts';
 import { analyticsClientProvider } from '../../platform/analytics/provider.ts';
-import { createContainer } from '../../platform/state/index.ts';
+import { createWiredContainer } from '../../app/testing/wired_container.ts';
 import { LanguagePresenter, languagePresenterProvider } from '../../app/presenter/language_presenter.ts';
-import { sharedPreferencesProvider } from '../../source_local/shared_preferences_provider.ts';
+import { sharedPreferencesProvider } from '../../platform/preferences/shared_preferences_provider.ts';
 import { Language } from '../../util/localization/language.ts';
 import { SessionState, sessionManagerProvider } from '../managers/session_manager.ts';
 import { OrviNotificationType, SubscriptionType, UserProfile, VehicleVersion } from '../model/index.ts';
@@ -63,7 +63,7 @@ async function setUp({
       return user;
     }
   }
-  const container = createContainer({
+  const container = createWiredContainer({
     overrides: [
       sharedPreferencesProvider.overrideWithValue(
         await loadPreferences({ device_uuid_key: 'd-1', accepted_consent_key: accepted }),

@@ -3,7 +3,7 @@ import { detach } from '../../platform/errors/uncaught.ts';
 import { Notifier, notifierProvider } from '../../platform/state/index.ts';
 import { analyticsConsentProviderProvider } from './analytics_consent_provider.ts';
 import { firebaseAnalyticsServiceProvider } from './firebase_analytics_service_provider.ts';
-import { languagePresenterProvider } from '../../app/presenter/language_presenter.ts';
+import { appLanguageProvider } from '../../util/localization/app_language_provider.ts';
 import type { Language } from '../../util/localization/language.ts';
 import {
   Authenticated,
@@ -77,14 +77,14 @@ export class UserPropertiesManager extends Notifier<null> {
       if (profile.kind === 'data')
         detach(this.updateAccountType(this.ref.read(sessionManagerProvider), profile.value ?? null));
     });
-    this.ref.listen(languagePresenterProvider, (_, language) => detach(this.updateLanguage(language)));
+    this.ref.listen(appLanguageProvider, (_, language) => detach(this.updateLanguage(language)));
     return null;
   }
 
   async refreshAllProperties(): Promise<void> {
     this.logger.info('Refreshing all user properties...');
     try {
-      await this.updateLanguage(this.ref.read(languagePresenterProvider));
+      await this.updateLanguage(this.ref.read(appLanguageProvider));
       const session = this.ref.read(sessionManagerProvider);
       if (!(session instanceof Authenticated)) {
         detach(this.updateAccountType(session, null));

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { RedirectEvent } from './index.ts';
 import { callbackMessageType, PopupAuthChannel } from './web.ts';
 import { systemClock } from '../clock/index.ts';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { webBackButton } from './web.ts';
 
 // jsdom reports history traversal asynchronously, as browsers do.

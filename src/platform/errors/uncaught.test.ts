@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { captureWindowErrors, detach, setUncaughtErrorHandler } from './uncaught.ts';
 
 describe('uncaught errors', () => {

@@ -1,5 +1,5 @@
 import { ChargingStation } from '../../domain/model/index.ts';
-import { isNavigationUri, isOpenableLink } from './external_links.ts';
+import { allowLoopbackLinks, isNavigationUri, isOpenableLink } from './external_links.ts';
 import { webExternalLinks } from './web.ts';
 
 const station = ChargingStation.fromJson({
@@ -31,5 +31,26 @@ describe('navigation links', () => {
 
   it('are refused by the browser, which has no maps app to hand them to', async () => {
     await expect(webExternalLinks.canOpen(station.getNavigationUri())).resolves.toBe(false);
+  });
+});
+
+describe('other links', () => {
+  afterEach(() => allowLoopbackLinks(false));
+
+  it.each([
+    ['a Google Play link', 'market://details?id=hr.vontra.app', true],
+    ['an App Store link', 'itms-apps://apps.apple.com/app/id123', true],
+    ['a web page', 'https://vontra.example/help', true],
+    ['a script', 'javascript:alert(1)', false],
+    ['plain http elsewhere', 'http://vontra.example/help', false],
+  ])('open %s: %s', (_name, url, open) => {
+    expect(isOpenableLink(url)).toBe(open);
+  });
+
+  it('opens the local simulator over http in the development flavor only', () => {
+    expect(isOpenableLink('http://127.0.0.1:5173/privacy')).toBe(false);
+    allowLoopbackLinks();
+    expect(isOpenableLink('http://127.0.0.1:5173/privacy')).toBe(true);
+    expect(isOpenableLink('http://10.0.0.1/privacy')).toBe(false);
   });
 });

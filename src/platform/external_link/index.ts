@@ -1,3 +1,3 @@
-export { isNavigationUri, isOpenableLink, type ExternalLinks } from './external_links.ts';
+export { allowLoopbackLinks, isNavigationUri, isOpenableLink, type ExternalLinks } from './external_links.ts';
 export { webExternalLinks } from './web.ts';
 export { FakeExternalLinks } from './fake.ts';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { AppLifecycleTracker, type AppLifecycleState } from './index.ts';
 import { webAppLifecycle } from './web.ts';
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { FakePreferencesBackend } from './fake.ts';
 import { SharedPreferences } from './index.ts';
 import { WebPreferencesBackend } from './web.ts';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Flavor, FlavorConfig, developmentFlavorValues } from '../../common/flavor/index.ts';
 import { createAnalyticsClient } from '../analytics/provider.ts';
 import { FakeAnalyticsClient } from '../analytics/fake.ts';

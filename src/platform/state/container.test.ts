@@ -2,6 +2,7 @@ import {
   AsyncNotifier,
   AsyncValue,
   createContainer,
+  declaredProvider,
   Mutation,
   Notifier,
   asyncNotifierProvider,
@@ -200,6 +201,20 @@ describe('failures and overrides', () => {
     const shout = provider((ref) => ref.watch(base).toUpperCase());
     const container = createContainer({ overrides: [base.overrideWithValue('fake')] });
     expect(container.read(shout)).toBe('FAKE');
+  });
+
+  it('fails naming a declared provider that was read before it was wired, and keeps its keep-alive once wired', () => {
+    const store = declaredProvider<{ id: number }>('storeProvider', { keepAlive: true });
+    const uses = provider((ref) => ref.watch(store).id);
+    expect(() => createContainer().read(uses)).toThrow(
+      'storeProvider was read before it was wired: the composition root must override it',
+    );
+
+    let builds = 0;
+    const wired = createContainer({ overrides: [store.overrideWith(() => ({ id: ++builds }))] });
+    expect(wired.read(uses)).toBe(1);
+    expect(wired.read(store)).toBe(wired.read(store));
+    expect(builds).toBe(1);
   });
 });
 

@@ -13,6 +13,7 @@ export { valueEquals } from './equality.ts';
 export { Mutation, isPending, type MutationState, type Transaction } from './mutation.ts';
 export {
   asyncNotifierProvider,
+  declaredProvider,
   AsyncNotifier,
   AsyncNotifierProvider,
   Notifier,
@@ -21,6 +22,7 @@ export {
   provider,
   Provider,
   ProviderBase,
+  UnwiredProviderError,
   type Listenable,
   type Override,
   type ProviderOptions,

@@ -218,6 +218,27 @@ function family<A, P extends ProviderBase<unknown>>(make: (arg: A) => P): (arg: 
 export function provider<T>(create: (ref: Ref) => T, options?: ProviderOptions): Provider<T> {
   return new Provider(create, options);
 }
+
+/** Thrown when a declared provider is read in a container that was not given its implementation. */
+export class UnwiredProviderError extends Error {
+  constructor(readonly providerName: string) {
+    super(`${providerName} was read before it was wired: the composition root must override it`);
+    this.name = 'UnwiredProviderError';
+  }
+}
+
+/**
+ * A provider whose value the composition root supplies as an override: the layer that declares it
+ * names the interface, the one that wires it constructs the implementation.
+ */
+export function declaredProvider<T>(name: string, options?: Omit<ProviderOptions, 'name'>): Provider<T> {
+  return new Provider<T>(
+    () => {
+      throw new UnwiredProviderError(name);
+    },
+    { ...options, name },
+  );
+}
 provider.family = <A, T>(create: (ref: Ref, arg: A) => T, options?: ProviderOptions) =>
   family((arg: A) => new Provider((ref) => create(ref, arg), options));
 

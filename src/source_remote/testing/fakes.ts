@@ -1,4 +1,4 @@
-import type { AuthorizationSource, SessionCredentials } from '../authorization_interceptor.ts';
+import type { AuthorizationSource, SessionCredentials } from '../../domain/managers/session_authorization_source.ts';
 import type { ClientLogs } from '../clients.ts';
 import type { Log } from '../log.ts';
 

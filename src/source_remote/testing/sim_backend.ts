@@ -1,7 +1,7 @@
-import type { AuthorizationSource, SessionCredentials } from '../authorization_interceptor.ts';
+import type { AuthorizationSource, SessionCredentials } from '../../domain/managers/session_authorization_source.ts';
 import { ApiErrorInterceptor } from '../api_error_interceptor.ts';
 import { createMainClient } from '../clients.ts';
-import type { HttpClient } from '../http_client.ts';
+import type { HttpClient } from '../../platform/http/http_client.ts';
 import { startSimServer, type SimServer } from '../../../dev/server.ts';
 import { signIn, tokenRequest } from '../../../dev/test_support/sign_in.ts';
 import { memoryLogs } from './fakes.ts';

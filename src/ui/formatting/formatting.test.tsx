@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { clockProvider, systemClock } from '../../platform/clock/index.ts';
-import { createContainer, ProviderScope } from '../../platform/state/index.ts';
+import { ProviderScope } from '../../platform/state/index.ts';
+import { createWiredContainer } from '../../app/testing/wired_container.ts';
 import { AppLocalizationsHr } from '../../util/localization/app_localizations.ts';
 import { Language } from '../../util/localization/language.ts';
 import { AppLocalizationsScope, setActiveLanguage } from '../../util/localization/strings.ts';
@@ -24,7 +25,7 @@ function Sample() {
 }
 
 function renderSample(scope: typeof AppLocalizationsHr | null, use24HourClock: boolean) {
-  const container = createContainer({
+  const container = createWiredContainer({
     overrides: [
       use24HourClockProvider.overrideWith(() => use24HourClock),
       clockProvider.overrideWith(() => ({ ...systemClock, now: () => new Date(2024, 2, 5, 18, 0) })),

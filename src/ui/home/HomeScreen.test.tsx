@@ -10,6 +10,7 @@ import { notificationsInteractorProvider } from '../../domain/interactor/notific
 import { firebaseAnalyticsServiceProvider } from '../../domain/services/firebase_analytics_service_provider.ts';
 import { pageRoute, rootNavigatorKey } from '../../platform/navigation/index.ts';
 import { inMemoryOnboarding } from '../common/onboarding/onboarding_test_support.ts';
+import { FormattingSubtree } from '../formatting/formatting.tsx';
 import { HomeNavigationController } from './HomeNavigationController.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
 import { HomeTab } from './home_tab.ts';
@@ -18,6 +19,7 @@ import {
   sessionsOverviewScreenPresenterProvider,
 } from './sessions/sessions_overview_screen_presenter.ts';
 import { WalletScreenPresenter, walletScreenPresenterProvider } from './wallet/wallet_screen_presenter.ts';
+import { fake } from '../../util/testing/fake.ts';
 
 const logs = captureLogsInEachTest();
 
@@ -46,23 +48,28 @@ function setUp({ user = profile() as UserProfile | null, notificationsAllowed = 
   const calls: string[] = [];
   const view = renderShell({
     first: HomeScreen.route(),
+    wrap: (navigator) => <FormattingSubtree>{navigator}</FormattingSubtree>,
     overrides: [
       inMemoryOnboarding(),
       userProfileManagerProvider.overrideWith(() => manager),
       sessionsOverviewScreenPresenterProvider.overrideWith(() => sessions),
       walletScreenPresenterProvider.overrideWith(() => wallet),
-      firebaseAnalyticsServiceProvider.overrideWithValue({
-        observer: {},
-        logScreenView: async (name: string) => void screenViews.push(name),
-      } as never),
-      permissionManagerProvider.overrideWithValue({
-        requestAllPermissions: async () => {
-          calls.push('request');
-          if (permissionsFail) throw new Error('denied by the platform');
-        },
-        isNotificationPermissionGranted: async () => notificationsAllowed,
-      } as never),
-      notificationsInteractorProvider.overrideWithValue({ init: async () => void calls.push('push') } as never),
+      firebaseAnalyticsServiceProvider.overrideWithValue(
+        fake({
+          observer: {},
+          logScreenView: async (name: string) => void screenViews.push(name),
+        }),
+      ),
+      permissionManagerProvider.overrideWithValue(
+        fake({
+          requestAllPermissions: async () => {
+            calls.push('request');
+            if (permissionsFail) throw new Error('denied by the platform');
+          },
+          isNotificationPermissionGranted: async () => notificationsAllowed,
+        }),
+      ),
+      notificationsInteractorProvider.overrideWithValue(fake({ init: async () => void calls.push('push') })),
     ],
   });
   return { ...view, manager, refreshSessions, refreshTransactions, screenViews, calls };

@@ -13,11 +13,12 @@ import type { TokenData, UserProfile } from '../../domain/model/index.ts';
 import { firebaseAnalyticsServiceProvider } from '../../domain/services/firebase_analytics_service_provider.ts';
 import { FakeExternalLinks } from '../../platform/external_link/index.ts';
 import { externalLinksProvider } from '../../platform/external_link/provider.ts';
-import { createContainer } from '../../platform/state/index.ts';
+import { createWiredContainer } from '../../app/testing/wired_container.ts';
 import { Language } from '../../util/localization/language.ts';
 import { LanguagePresenter, languagePresenterProvider } from '../../app/presenter/language_presenter.ts';
 import { LoginMutation, loginMutation } from './login_mutation.ts';
 import { WelcomeScreen } from './WelcomeScreen.tsx';
+import { fake } from '../../util/testing/fake.ts';
 
 function deferred() {
   let resolve!: () => void;
@@ -56,16 +57,18 @@ function setUp() {
   const guestMode = { enableGuestMode: vi.fn(async () => {}) };
   const events: boolean[] = [];
   const links = new FakeExternalLinks();
-  const container = createContainer({
+  const container = createWiredContainer({
     overrides: [
       userProfileManagerProvider.overrideWith(() => manager),
       sessionManagerProvider.overrideWith(() => session),
-      enableGuestModeInteractorProvider.overrideWithValue(guestMode as never),
-      firebaseAnalyticsServiceProvider.overrideWithValue({
-        observer: {},
-        logUserAuthenticationEvent: async (asGuest: boolean) => void events.push(asGuest),
-        logScreenView: async () => {},
-      } as never),
+      enableGuestModeInteractorProvider.overrideWithValue(fake(guestMode)),
+      firebaseAnalyticsServiceProvider.overrideWithValue(
+        fake({
+          observer: {},
+          logUserAuthenticationEvent: async (asGuest: boolean) => void events.push(asGuest),
+          logScreenView: async () => {},
+        }),
+      ),
       externalLinksProvider.overrideWithValue(links),
       languagePresenterProvider.overrideWith(() => new FixedLanguage()),
     ],

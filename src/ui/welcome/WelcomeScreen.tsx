@@ -34,9 +34,7 @@ export function WelcomeScreen() {
 
   const openTerms = () => {
     const languageCode = container.read(languagePresenterProvider).locale.languageCode;
-    detach(
-      SupportUtils.openLink(container.read(externalLinksProvider), SupportUtils.termsAndConditionsLink(languageCode)),
-    );
+    detach(SupportUtils.openTermsAndConditionsWeb({ links: container.read(externalLinksProvider), languageCode }));
   };
 
   return (

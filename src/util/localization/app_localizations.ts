@@ -1,6 +1,9 @@
 import type { Catalogue, TextTable } from './define_texts.ts';
 import { canonicalLanguageCode, Locale } from './locale.ts';
+import { accountTexts } from './texts/account_texts.ts';
 import { commonTexts } from './texts/common_texts.ts';
+import { qrScannerTexts } from './texts/qr_scanner_texts.ts';
+import { chargingSessionTexts } from './texts/charging_session_texts.ts';
 import { connectorTexts } from './texts/connector_texts.ts';
 import { dialogTexts } from './texts/dialog_texts.ts';
 import { errorTexts } from './texts/error_texts.ts';
@@ -12,6 +15,7 @@ import { modelTexts } from './texts/model_texts.ts';
 import { stationTexts } from './texts/station_texts.ts';
 import { stationSheetTexts } from './texts/station_sheet_texts.ts';
 import { searchTexts } from './texts/search_texts.ts';
+import { notificationTexts } from './texts/notification_texts.ts';
 import { onboardingTexts } from './texts/onboarding_texts.ts';
 import { sessionDetailsTexts } from './texts/session_details_texts.ts';
 import { supportTexts } from './texts/support_texts.ts';
@@ -22,6 +26,9 @@ import { walletTexts } from './texts/wallet_texts.ts';
 
 // Every area's catalogue, assembled into one `AppLocalizations` per language. An area adds its file here.
 export const textAreas = {
+  chargingSession: chargingSessionTexts,
+  qrScanner: qrScannerTexts,
+  account: accountTexts,
   common: commonTexts,
   connector: connectorTexts,
   dialog: dialogTexts,
@@ -34,6 +41,7 @@ export const textAreas = {
   station: stationTexts,
   stationSheet: stationSheetTexts,
   search: searchTexts,
+  notification: notificationTexts,
   onboarding: onboardingTexts,
   sessionDetails: sessionDetailsTexts,
   support: supportTexts,

@@ -102,6 +102,8 @@ export function BatteryIconIndicator({ hasLevel, level, status }: BatteryIconInd
           bottom: -10,
           height: `${shown + 10}%`,
           borderRadius: 12,
+          // The shadow lies under the whole box as well, as a glow does.
+          background: cssWithOpacity(color, 50 / 255),
           boxShadow: `0 0 ${15 + 10 * v}px ${0.5 + 0.5 * v}px ${cssWithOpacity(color, 50 / 255)}`,
         }}
       />

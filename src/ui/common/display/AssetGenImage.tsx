@@ -33,5 +33,8 @@ export const Assets = {
     mapOnboarding: new AssetGenImage('assets/image/map_onboarding.png'),
     walletOnboarding: new AssetGenImage('assets/image/wallet_onboarding.png'),
     guestUser: new AssetGenImage('assets/image/guest_user.png'),
+    accountOnboardingMap: new AssetGenImage('assets/image/account_onboarding_map.png'),
+    accountOnboardingScan: new AssetGenImage('assets/image/account_onboarding_scan.png'),
+    accountOnboardingWallet: new AssetGenImage('assets/image/account_onboarding_wallet.png'),
   },
 } as const;

@@ -7,8 +7,9 @@ import { externalLinksProvider } from '../../../platform/external_link/provider.
 import { Navigator, pageRoute, rootNavigatorKey } from '../../../platform/navigation/index.ts';
 import { FakePreferencesBackend } from '../../../platform/preferences/fake.ts';
 import { SharedPreferences } from '../../../platform/preferences/index.ts';
-import { createContainer, ProviderScope } from '../../../platform/state/index.ts';
-import { sharedPreferencesProvider } from '../../../source_local/shared_preferences_provider.ts';
+import { ProviderScope } from '../../../platform/state/index.ts';
+import { createWiredContainer } from '../../../app/testing/wired_container.ts';
+import { sharedPreferencesProvider } from '../../../platform/preferences/shared_preferences_provider.ts';
 import { Locale } from '../../../util/localization/locale.ts';
 import { LocalizationScope } from '../../../util/localization/localization_scope.tsx';
 import { Alerter } from '../toasts/Alerter.tsx';
@@ -22,7 +23,7 @@ function ContactSupport() {
 async function renderScreen() {
   const links = new FakeExternalLinks();
   const preferences = await SharedPreferences.load(new FakePreferencesBackend());
-  const container = createContainer({
+  const container = createWiredContainer({
     overrides: [
       externalLinksProvider.overrideWithValue(links),
       sharedPreferencesProvider.overrideWithValue(preferences),

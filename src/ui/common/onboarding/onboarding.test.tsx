@@ -3,8 +3,9 @@ import { StrictMode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { FakePreferencesBackend } from '../../../platform/preferences/fake.ts';
 import { SharedPreferences } from '../../../platform/preferences/index.ts';
-import { createContainer, ProviderScope } from '../../../platform/state/index.ts';
-import { sharedPreferencesProvider } from '../../../source_local/shared_preferences_provider.ts';
+import { ProviderScope } from '../../../platform/state/index.ts';
+import { createWiredContainer } from '../../../app/testing/wired_container.ts';
+import { sharedPreferencesProvider } from '../../../platform/preferences/shared_preferences_provider.ts';
 import { TooltipPosition } from '../tooltips/tooltip_position.ts';
 import { onboardingCardFromTooltipKey } from './OnboardingCard.tsx';
 import { OnboardingContext, useOnboardingContext } from './OnboardingContext.tsx';
@@ -18,7 +19,7 @@ const top = { landscape: TooltipPosition.top, portrait: TooltipPosition.top };
 async function setUp(stored: Record<string, string> = {}) {
   const backend = new FakePreferencesBackend(stored);
   const preferences = await SharedPreferences.load(backend);
-  const container = createContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(preferences)] });
+  const container = createWiredContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(preferences)] });
   return { backend, container };
 }
 

@@ -1,4 +1,4 @@
-import { sharedPreferencesProvider } from '../../../source_local/shared_preferences_provider.ts';
+import { sharedPreferencesProvider } from '../../../platform/preferences/shared_preferences_provider.ts';
 import { Notifier, notifierProvider } from '../../../platform/state/index.ts';
 import { OnboardingTooltipKey } from './onboarding_tooltip_key.ts';
 

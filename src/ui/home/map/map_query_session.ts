@@ -1,6 +1,6 @@
 import type { MapController } from '../../../platform/map/index.ts';
 import { provider } from '../../../platform/state/index.ts';
-import { CancelToken } from '../../../source_remote/http_client.ts';
+import { CancelToken } from '../../../platform/http/http_client.ts';
 
 /**
  * What the map presenter keeps across its rebuilds: the map's controller and the running queries. Every

@@ -9,7 +9,7 @@ import type { Position, PositionRequest, PositionSubscription } from '../../../p
 import { geolocationProvider } from '../../../platform/geolocation/provider.ts';
 import type { CameraPosition, LatLng, LatLngBounds, MapController } from '../../../platform/map/index.ts';
 import { Notifier, notifierProvider, valueEquals } from '../../../platform/state/index.ts';
-import { RequestFailure, RequestOptions } from '../../../source_remote/http_client.ts';
+import { RequestFailure, RequestOptions } from '../../../platform/http/http_client.ts';
 import {
   YourVehicleConnectorStateEnabled,
   YourVehicleConnectorStateExtension,

@@ -2,7 +2,7 @@ import type { ChargingStation, MapCluster, MapFilterState } from '../../../domai
 import { hashOf, hashString } from '../../../domain/model/kit/hash.ts';
 import type { Position } from '../../../platform/geolocation/index.ts';
 import type { LatLng, LatLngBounds } from '../../../platform/map/index.ts';
-import type { RequestFailure } from '../../../source_remote/http_client.ts';
+import type { RequestFailure } from '../../../platform/http/http_client.ts';
 import { valueEquals } from '../../../platform/state/index.ts';
 
 export const defaultMapCenter: LatLng = mapLatLng(45.81313, 15.97753);

@@ -19,9 +19,6 @@ export const mapTexts = defineTexts({
     failedToLoadFavorites: 'Failed to load favorites',
     evsAvailable: (free: number, total: number) => `${free} out of ${total} EVs available`,
     chargingInProgress: 'Charging in progress',
-    balanceSoonToBeSpent: 'Balance soon to be spent',
-    chargingFinished: 'Charging finished',
-    chargingStoppedTitle: 'Charging stopped',
     lowBadge: 'Low',
   },
   hr: {
@@ -41,9 +38,6 @@ export const mapTexts = defineTexts({
     failedToLoadFavorites: 'Učitavanje favorita neuspješno',
     evsAvailable: (free: number, total: number) => `Raspoloživi EV: ${free} od ${total}`,
     chargingInProgress: 'Punjenje u tijeku',
-    balanceSoonToBeSpent: 'Sredstva će se uskoro potrošiti',
-    chargingFinished: 'Punjenje završeno',
-    chargingStoppedTitle: 'Punjenje prekinuto',
     lowBadge: 'Nisko',
   },
   de: {
@@ -63,9 +57,6 @@ export const mapTexts = defineTexts({
     failedToLoadFavorites: 'Favoriten konnten nicht geladen werden',
     evsAvailable: (free: number, total: number) => `${free} von ${total} EVs verfügbar`,
     chargingInProgress: 'Ladevorgang läuft',
-    balanceSoonToBeSpent: 'Guthaben, das bald aufgebraucht wird',
-    chargingFinished: 'Ladevorgang beendet',
-    chargingStoppedTitle: 'Ladevorgang gestoppt',
     lowBadge: 'Niedrig',
   },
 });

@@ -1,6 +1,6 @@
 import type { ConnectorType } from '../../../../domain/model/index.ts';
 import { Notifier, notifierProvider, valueEquals } from '../../../../platform/state/index.ts';
-import { sharedPreferencesProvider } from '../../../../source_local/shared_preferences_provider.ts';
+import { sharedPreferencesProvider } from '../../../../platform/preferences/shared_preferences_provider.ts';
 import { yourVehiclePresenterProvider } from './your_vehicle_presenter.ts';
 
 export const yourVehicleConnectorFiltersEnabledKey = 'your_vehicle_connector_filters_enabled';

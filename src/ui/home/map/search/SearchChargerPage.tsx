@@ -9,7 +9,7 @@ import { useContainer, useWatch } from '../../../../platform/state/index.ts';
 import { useStrings } from '../../../../util/localization/strings.ts';
 import { OrviGhostButton } from '../../../common/buttons/OrviGhostButton.tsx';
 import { OrviIconGhostButton } from '../../../common/buttons/OrviIconGhostButton.tsx';
-import { CloseIcon } from '../../../common/display/material_icons.tsx';
+import { CloseIcon } from '../../../common/display/MaterialIcons.tsx';
 import { SvgPicture } from '../../../common/display/SvgPicture.tsx';
 import { OrviListTile } from '../../../common/list_tiles/OrviListTile.tsx';
 import { useFormatting } from '../../../formatting/formatting.tsx';

@@ -2,7 +2,7 @@ import { firebaseAnalyticsServiceProvider } from '../../../../domain/services/fi
 import { rootNavigatorKey } from '../../../../platform/navigation/index.ts';
 import { useContainer, useWatch } from '../../../../platform/state/index.ts';
 import { useStrings } from '../../../../util/localization/strings.ts';
-import { SearchIcon } from '../../../common/display/material_icons.tsx';
+import { SearchIcon } from '../../../common/display/MaterialIcons.tsx';
 import { OrviFloatingInputField } from '../../../common/inputs/OrviFloatingInputField.tsx';
 import { searchFieldPresenterProvider } from './search_field_presenter.ts';
 import { SearchChargerPage } from './SearchChargerPage.tsx';

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderShell, routeNames } from '../../../../app/testing/shell_harness.tsx';
 import { NetworkException } from '../../../../common/errors/dio_exceptions.ts';
-import { RequestFailure, RequestOptions } from '../../../../source_remote/http_client.ts';
+import { RequestFailure, RequestOptions } from '../../../../platform/http/http_client.ts';
 import { profile, storedTokenData } from '../../../../domain/managers/profile_test_support.ts';
 import { SessionState, sessionManagerProvider } from '../../../../domain/managers/session_manager.ts';
 import { UserProfileManager, userProfileManagerProvider } from '../../../../domain/managers/user_profile_manager.ts';

@@ -2,7 +2,7 @@ import { PresenterLoggy } from '../../../../common/logging/index.ts';
 import { chargingStationInteractorProvider } from '../../../../domain/interactor/charging_station_interactor.ts';
 import type { ChargingStation, ChargingStationDetails } from '../../../../domain/model/index.ts';
 import { AsyncValue, Notifier, notifierProvider } from '../../../../platform/state/index.ts';
-import { CancelToken } from '../../../../source_remote/http_client.ts';
+import { CancelToken } from '../../../../platform/http/http_client.ts';
 import { selectedStationPresenterProvider } from '../selected_station_presenter.ts';
 
 const logger = PresenterLoggy('SelectedStationScreenPresenter');

@@ -48,6 +48,7 @@ export function MapBottomSheet() {
     if (!element) return;
     const measure = () => setHeight(element.clientHeight);
     measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

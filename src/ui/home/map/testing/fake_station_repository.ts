@@ -1,6 +1,6 @@
 import type { ChargingStationDetails, ChargingStationPopularTimes } from '../../../../domain/model/index.ts';
 import type { ChargingStationRepository } from '../../../../domain/repository/charging_station_repository.ts';
-import type { CancelToken } from '../../../../source_remote/http_client.ts';
+import type { CancelToken } from '../../../../platform/http/http_client.ts';
 
 interface Pending<T> {
   readonly stationId: string;
