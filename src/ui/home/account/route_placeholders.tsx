@@ -13,9 +13,7 @@ function placeholder(name: string): { (): React.JSX.Element; route(): Route } {
   return Screen;
 }
 
-export const YourVehicleScreen = placeholder('your-vehicle');
 export const LoginDetailsScreen = placeholder('login-details');
 export const CompanyInvoiceScreen = placeholder('company_invoice');
-export const NotificationsInboxScreen = placeholder('notifications-inbox');
 export const NotificationManagementScreen = placeholder('notification-management');
 export const DeleteAccountScreen = placeholder('delete_account');
