@@ -25,6 +25,7 @@ import { AppVersion } from './AppVersion.tsx';
 import { DocumentsScreen } from './documents/DocumentsScreen.tsx';
 import { LanguageScreen } from './language/LanguageScreen.tsx';
 import { LogoutMutation } from './logout_mutation.ts';
+import { NotificationManagementScreen } from './notification_management/NotificationManagementScreen.tsx';
 import { NotificationsInboxScreen } from './notifications/NotificationsInboxScreen.tsx';
 import { notificationsInboxScreenPresenterProvider } from './notifications/notifications_inbox_screen_presenter.ts';
 import { NotificationsInboxStateX } from './notifications/notifications_inbox_state.ts';
@@ -33,7 +34,6 @@ import {
   CompanyInvoiceScreen,
   DeleteAccountScreen,
   LoginDetailsScreen,
-  NotificationManagementScreen,
   YourVehicleScreen,
 } from './route_placeholders.tsx';
 import { SubscriptionTypeScreen } from './subscription_type/SubscriptionTypeScreen.tsx';
