@@ -10,6 +10,7 @@ import { notificationsInteractorProvider } from '../../domain/interactor/notific
 import { firebaseAnalyticsServiceProvider } from '../../domain/services/firebase_analytics_service_provider.ts';
 import { pageRoute, rootNavigatorKey } from '../../platform/navigation/index.ts';
 import { inMemoryOnboarding } from '../common/onboarding/onboarding_test_support.ts';
+import { FormattingSubtree } from '../formatting/formatting.tsx';
 import { HomeNavigationController } from './HomeNavigationController.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
 import { HomeTab } from './home_tab.ts';
@@ -47,6 +48,7 @@ function setUp({ user = profile() as UserProfile | null, notificationsAllowed = 
   const calls: string[] = [];
   const view = renderShell({
     first: HomeScreen.route(),
+    wrap: (navigator) => <FormattingSubtree>{navigator}</FormattingSubtree>,
     overrides: [
       inMemoryOnboarding(),
       userProfileManagerProvider.overrideWith(() => manager),

@@ -118,7 +118,7 @@ function selectedTabEffect(container: ProviderContainer, tab: HomeTab): void {
       detach(container.read(sessionsOverviewScreenPresenterProvider.notifier).refreshSessions(true));
       break;
     case HomeTab.wallet:
-      detach(container.read(walletScreenPresenterProvider.notifier).refreshTransactions(true));
+      detach(container.read(walletScreenPresenterProvider.notifier).refreshTransactions({ silentRefresh: true }));
       break;
     case HomeTab.account:
       detach(container.read(userProfileManagerProvider.notifier).refreshUserProfile());

@@ -12,7 +12,7 @@ import type { AppLocalizations } from '../../../util/localization/app_localizati
 import { useStrings } from '../../../util/localization/strings.ts';
 import { OrviOutlinedButton } from '../../common/buttons/OrviOutlinedButton.tsx';
 import { CircularProgressIndicator } from '../../common/display/CircularProgressIndicator.tsx';
-import { LogoutIcon } from '../../common/display/material_icons.tsx';
+import { LogoutIcon } from '../../common/display/MaterialIcons.tsx';
 import { SliverPinnedHeader } from '../../common/display/SliverPinnedHeader.tsx';
 import { SvgPicture } from '../../common/display/SvgPicture.tsx';
 import { useSupportContext } from '../../common/display/SupportSheet.tsx';
