@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { accountTab, expectAccessible, openAccountTab, route, signIn, start, tapRow } from './account_support';
+import { accountTab, expectAccessible, openAccountTab, route, signIn, start, tapRow } from './account_support.ts';
 
 test('a prepaid driver opens every row of the account tab and comes back', async ({ page }) => {
   await signIn(page, 'acct1');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { accountTab, expectAccessible, openAccountTab, route, signIn, tapRow } from './account_support';
+import { accountTab, expectAccessible, openAccountTab, route, signIn, tapRow } from './account_support.ts';
 
 test('a driver pages through the inbox, reads one notification and marks all as read', async ({ page }) => {
   await signIn(page, 'acct5');

@@ -1,7 +1,7 @@
 import { isLocalizedException } from '../../../common/errors/index.ts';
 import { useStrings } from '../../../util/localization/strings.ts';
 import { OrviFilledButton } from '../buttons/OrviFilledButton.tsx';
-import { ErrorOutlineIcon } from '../display/material_icons.tsx';
+import { ErrorOutlineIcon } from '../display/MaterialIcons.tsx';
 import { cssVar } from '../../theme/css_variables.ts';
 import './paged_list.css';
 

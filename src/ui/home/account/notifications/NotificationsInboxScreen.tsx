@@ -11,7 +11,7 @@ import { SvgPicture } from '../../../common/display/SvgPicture.tsx';
 import { LoadMoreButton } from '../../../common/paged_list/LoadMoreButton.tsx';
 import { PagedListErrorView } from '../../../common/paged_list/PagedListErrorView.tsx';
 import { useAlerter } from '../../../common/toasts/Alerter.tsx';
-import { InfoToast } from '../../../common/toasts/toasts.tsx';
+import { InfoToast } from '../../../common/toasts/Toasts.tsx';
 import { cssVar } from '../../../theme/css_variables.ts';
 import { NotificationDetailsScreen } from './notification_details_screen.tsx';
 import { NotificationListItem, NotificationsInboxEmptyWidget } from './NotificationListItem.tsx';
