@@ -14,6 +14,4 @@ function placeholder(name: string): { (): React.JSX.Element; route(): Route } {
 }
 
 export const YourVehicleScreen = placeholder('your-vehicle');
-export const LoginDetailsScreen = placeholder('login-details');
 export const CompanyInvoiceScreen = placeholder('company_invoice');
-export const DeleteAccountScreen = placeholder('delete_account');
