@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { userProfileManagerProvider } from '../../../../domain/managers/user_profile_manager.ts';
 import { UserProfileUpdate } from '../../../../domain/model/index.ts';
 import { pageRoute, useNavigator, useRoute, type Route } from '../../../../platform/navigation/index.ts';
@@ -27,14 +27,14 @@ export function LoginDetailsScreen() {
   const profile = profileValue.value ?? null;
   const [firstName] = useState(() => new TextEditingController(profile?.firstName ?? ''));
   const [lastName] = useState(() => new TextEditingController(profile?.lastName ?? ''));
-  const [filled, setFilled] = useState(profile !== null);
+  const filled = useRef(profile !== null);
   // A profile that arrives after the screen opened fills the fields once; later changes keep the driver's text.
   useEffect(() => {
-    if (filled || profile === null) return;
+    if (filled.current || profile === null) return;
+    filled.current = true;
     firstName.setText(profile.firstName);
     lastName.setText(profile.lastName);
-    setFilled(true);
-  }, [filled, profile, firstName, lastName]);
+  }, [profile, firstName, lastName]);
   const firstText = useControllerText(firstName).trim();
   const lastText = useControllerText(lastName).trim();
   const firstValid = firstText !== '';
