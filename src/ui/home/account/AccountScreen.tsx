@@ -22,6 +22,7 @@ import { consentStringsFor } from '../../consent/consent_strings.ts';
 import { TrackingConsentSheet } from '../../consent/TrackingConsentSheet.tsx';
 import { cssVar } from '../../theme/css_variables.ts';
 import { AppVersion } from './AppVersion.tsx';
+import { CompanyInvoiceScreen } from './company_invoice/CompanyInvoiceScreen.tsx';
 import { DeleteAccountScreen } from './delete_account/DeleteAccountScreen.tsx';
 import { DocumentsScreen } from './documents/DocumentsScreen.tsx';
 import { LanguageScreen } from './language/LanguageScreen.tsx';
@@ -32,7 +33,7 @@ import { NotificationsInboxScreen } from './notifications/NotificationsInboxScre
 import { notificationsInboxScreenPresenterProvider } from './notifications/notifications_inbox_screen_presenter.ts';
 import { NotificationsInboxStateX } from './notifications/notifications_inbox_state.ts';
 import { OnboardingScreen } from './onboarding/OnboardingScreen.tsx';
-import { CompanyInvoiceScreen, YourVehicleScreen } from './route_placeholders.tsx';
+import { YourVehicleScreen } from './route_placeholders.tsx';
 import { SubscriptionTypeScreen } from './subscription_type/SubscriptionTypeScreen.tsx';
 import { userInitials } from './user_initials.ts';
 import './account.css';

@@ -14,4 +14,3 @@ function placeholder(name: string): { (): React.JSX.Element; route(): Route } {
 }
 
 export const YourVehicleScreen = placeholder('your-vehicle');
-export const CompanyInvoiceScreen = placeholder('company_invoice');
