@@ -28,9 +28,7 @@ test('a top-up of €30 succeeds, counts the balance up and opens the new transa
   await details.click();
 
   await expect(page.getByText('€30.00', { exact: true })).toBeVisible();
-  await expect(
-    page.getByText('Invoice might take a few minutes to generate. Please check again later.'),
-  ).toBeVisible();
+  await expect(page.getByText('Invoice might take a few minutes to generate. Please check again later.')).toBeVisible();
   await shot(page, 'top-up-details-hint');
 });
 
