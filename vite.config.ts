@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { earlyOpeningScript } from './src/platform/secure_storage/early_open.ts';
+import { offlineMapStyle } from './scripts/offline_map_style.ts';
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -73,7 +74,7 @@ function compileStartChunksEagerly(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), productionEntry(), openSecureStoreEarly(), compileStartChunksEagerly()],
+  plugins: [react(), productionEntry(), openSecureStoreEarly(), compileStartChunksEagerly(), offlineMapStyle()],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 4173), strictPort: true, proxy },

@@ -81,6 +81,7 @@ async function buildApp(outDir: string, origin: string): Promise<void> {
     VITE_OAUTH_CLIENT_ID: 'bench',
     VITE_OAUTH_CLIENT_SECRET: 'bench',
     VITE_PLACES_API_KEY: 'bench',
+    VITE_PLACES_BASE_URL: `${origin}/places`,
     VITE_MAP_STYLE_URL: `${origin}/sim/map-style.json`,
   };
   Object.assign(process.env, settings);

@@ -95,28 +95,6 @@ const driver = (index: number): DevUser => ({
   },
 });
 
-// Users of the wallet and vehicle end-to-end specs, one per spec: 1 history and invoices, 2 a top-up,
-// 3 near the wallet limit (80 €), 4 a declined payment, 5 and 6 the vehicle screens.
-const walletUser = (index: number, balance: number, pastSessions: number): DevUser => ({
-  login: `wallet${index}`,
-  password: 'wallet-dev',
-  givenName: 'Wallet',
-  familyName: `Driver ${index}`,
-  email: `wallet${index}@vontra.test`,
-  locale: 'en',
-  account: {
-    userId: 2100 + index,
-    subscriptionType: 'Prepaid',
-    balance,
-    isCompany: false,
-    companyInvoice: null,
-    isSocialLogin: false,
-    vehicleVersionId: null,
-    favoriteStationIds: [],
-    pastSessions,
-  },
-});
-
 // Drivers of the live-session and scanner specs.
 const liveDriver = (index: number): DevUser => ({
   ...driver(index),
@@ -161,6 +139,27 @@ function accountTestUser(index: number): DevUser {
           },
   };
 }
+// Users of the wallet and vehicle end-to-end specs, one per spec: 1 history and invoices, 2 a top-up,
+// 3 near the wallet limit (80 €), 4 a declined payment, 5 and 6 the vehicle screens.
+const walletUser = (index: number, balance: number, pastSessions: number): DevUser => ({
+  login: `wallet${index}`,
+  password: 'wallet-dev',
+  givenName: 'Wallet',
+  familyName: `Driver ${index}`,
+  email: `wallet${index}@vontra.test`,
+  locale: 'en',
+  account: {
+    userId: 2100 + index,
+    subscriptionType: 'Prepaid',
+    balance,
+    isCompany: false,
+    companyInvoice: null,
+    isSocialLogin: false,
+    vehicleVersionId: null,
+    favoriteStationIds: [],
+    pastSessions,
+  },
+});
 
 export const devUsers: DevUser[] = [
   {
@@ -284,15 +283,18 @@ export const devUsers: DevUser[] = [
     account: null,
   },
   ...[1, 2, 3, 4, 5, 6, 7, 8].map(driver),
+  ...historyUsers(),
+  ...[1, 2, 3, 4, 5, 6].map(liveDriver),
+  ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(accountTestUser),
   walletUser(1, 42.5, 14),
   walletUser(2, 20, 2),
   walletUser(3, 80, 0),
   walletUser(4, 20, 0),
   walletUser(5, 30, 0),
   walletUser(6, 30, 0),
-  ...historyUsers(),
-  ...[1, 2, 3, 4, 5, 6].map(liveDriver),
-  ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(accountTestUser),
+  // The map area's end-to-end specs: a prepaid driver with favourites and a postpaid one.
+  mapUser('mapa1', 3401, { favoriteStationIds: [3, 17] }),
+  mapUser('mapa2', 3402, { subscriptionType: 'Postpaid', balance: 0 }),
 ];
 
 // Users of the sessions-history and session-details specs: 3101 has more than a page, 3102 none.
@@ -317,4 +319,16 @@ function historyUsers(): DevUser[] {
       fixedSessions: index === 2 ? [] : fixed,
     },
   }));
+}
+
+function mapUser(login: string, userId: number, account: Partial<DevAccount>): DevUser {
+  const base = driver(0);
+  return {
+    ...base,
+    login,
+    password: 'mapa-dev',
+    familyName: login,
+    email: `${login}@vontra.test`,
+    account: { ...base.account!, userId, ...account },
+  };
 }

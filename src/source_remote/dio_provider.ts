@@ -6,7 +6,7 @@ import type { AuthorizationSource } from '../domain/managers/session_authorizati
 import { createMainClient, createOauthClient, type ClientLogs } from './clients.ts';
 import type { Interceptor } from '../platform/http/http_client.ts';
 
-const clientLogs = (): ClientLogs => ({
+export const clientLogs = (): ClientLogs => ({
   authentication: AuthenticationLoggy('AuthorizationInterceptor'),
   requests: requestLogger,
   global: { info: logInfo, warning: logWarning, error: logError },

@@ -34,6 +34,8 @@ export interface FlavorValues {
   readonly oauthClientId: string;
   readonly oauthClientSecret: string;
   readonly placesApiKey: string;
+  /** The places service the map's search asks; it never receives the driver's token. */
+  readonly placesBaseUrl: string;
   readonly mapStyleUrl: string;
 }
 

@@ -32,6 +32,7 @@ export function productionFlavorValues(env: Env = import.meta.env): FlavorValues
     oauthClientId: required(env, 'VITE_OAUTH_CLIENT_ID'),
     oauthClientSecret: required(env, 'VITE_OAUTH_CLIENT_SECRET'),
     placesApiKey: required(env, 'VITE_PLACES_API_KEY'),
+    placesBaseUrl: required(env, 'VITE_PLACES_BASE_URL'),
     mapStyleUrl: required(env, 'VITE_MAP_STYLE_URL'),
   };
 }
@@ -64,6 +65,7 @@ export function developmentFlavorValues(origin: string, env: Env = import.meta.e
     oauthClientId: env.VITE_OAUTH_CLIENT_ID ?? 'vontra-app',
     oauthClientSecret: env.VITE_OAUTH_CLIENT_SECRET ?? 'development-secret',
     placesApiKey: 'development',
+    placesBaseUrl: `${origin}/places`,
     mapStyleUrl: '',
   };
 }

@@ -57,7 +57,7 @@ export class AuthorizationGrant {
   accept(parameters: URLSearchParams): void {
     const received = parameters.get('state');
     if (received !== this.state) {
-      throw new FormatException(`Invalid OAuth response: expected state "${this.state}", received "${received}".`);
+      throw new FormatException('Invalid OAuth response: the state is not the expected state of the running sign-in.');
     }
     if (this.stage === 'finished') throw new Error('The authorization response has already been received.');
     this.stage = 'finished';

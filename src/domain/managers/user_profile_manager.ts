@@ -58,9 +58,10 @@ export class UserProfileManager extends AsyncNotifier<UserProfile | null> {
   }
 
   async clearUserProfile(): Promise<void> {
+    // Gone from the screens even when the store cannot delete it: a signed-out app shows no one's profile.
+    this.state = AsyncValue.data(null);
     try {
       await this.ref.read(localSecureStorageProvider).clearUserProfile();
-      this.state = AsyncValue.data(null);
       logger.info('User profile cleared');
     } catch (error) {
       logger.error('Failed to clear user profile', error);

@@ -2,6 +2,7 @@ import type { Catalogue, TextTable } from './define_texts.ts';
 import { canonicalLanguageCode, Locale } from './locale.ts';
 import { accountTexts } from './texts/account_texts.ts';
 import { commonTexts } from './texts/common_texts.ts';
+import { qrScannerTexts } from './texts/qr_scanner_texts.ts';
 import { chargingSessionTexts } from './texts/charging_session_texts.ts';
 import { connectorTexts } from './texts/connector_texts.ts';
 import { dialogTexts } from './texts/dialog_texts.ts';
@@ -9,9 +10,11 @@ import { errorTexts } from './texts/error_texts.ts';
 import { formattingTexts } from './texts/formatting_texts.ts';
 import { homeTexts } from './texts/home_texts.ts';
 import { languageTexts } from './texts/language_texts.ts';
+import { mapTexts } from './texts/map_texts.ts';
 import { modelTexts } from './texts/model_texts.ts';
 import { stationTexts } from './texts/station_texts.ts';
 import { stationSheetTexts } from './texts/station_sheet_texts.ts';
+import { notificationTexts } from './texts/notification_texts.ts';
 import { onboardingTexts } from './texts/onboarding_texts.ts';
 import { sessionDetailsTexts } from './texts/session_details_texts.ts';
 import { supportTexts } from './texts/support_texts.ts';
@@ -24,6 +27,7 @@ import { walletTexts } from './texts/wallet_texts.ts';
 // Every area's catalogue, assembled into one `AppLocalizations` per language. An area adds its file here.
 export const textAreas = {
   chargingSession: chargingSessionTexts,
+  qrScanner: qrScannerTexts,
   account: accountTexts,
   common: commonTexts,
   connector: connectorTexts,
@@ -32,9 +36,11 @@ export const textAreas = {
   formatting: formattingTexts,
   home: homeTexts,
   language: languageTexts,
+  map: mapTexts,
   model: modelTexts,
   station: stationTexts,
   stationSheet: stationSheetTexts,
+  notification: notificationTexts,
   onboarding: onboardingTexts,
   sessionDetails: sessionDetailsTexts,
   support: supportTexts,

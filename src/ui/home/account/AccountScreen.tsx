@@ -12,7 +12,7 @@ import type { AppLocalizations } from '../../../util/localization/app_localizati
 import { useStrings } from '../../../util/localization/strings.ts';
 import { OrviOutlinedButton } from '../../common/buttons/OrviOutlinedButton.tsx';
 import { CircularProgressIndicator } from '../../common/display/CircularProgressIndicator.tsx';
-import { LogoutIcon } from '../../common/display/material_icons.tsx';
+import { LogoutIcon } from '../../common/display/MaterialIcons.tsx';
 import { SliverPinnedHeader } from '../../common/display/SliverPinnedHeader.tsx';
 import { SvgPicture } from '../../common/display/SvgPicture.tsx';
 import { useSupportContext } from '../../common/display/SupportSheet.tsx';
@@ -25,13 +25,15 @@ import { AppVersion } from './AppVersion.tsx';
 import { DocumentsScreen } from './documents/DocumentsScreen.tsx';
 import { LanguageScreen } from './language/LanguageScreen.tsx';
 import { LogoutMutation } from './logout_mutation.ts';
+import { NotificationsInboxScreen } from './notifications/NotificationsInboxScreen.tsx';
+import { notificationsInboxScreenPresenterProvider } from './notifications/notifications_inbox_screen_presenter.ts';
+import { NotificationsInboxStateX } from './notifications/notifications_inbox_state.ts';
 import { OnboardingScreen } from './onboarding/OnboardingScreen.tsx';
 import {
   CompanyInvoiceScreen,
   DeleteAccountScreen,
   LoginDetailsScreen,
   NotificationManagementScreen,
-  NotificationsInboxScreen,
 } from './route_placeholders.tsx';
 import { YourVehicleScreen } from './your_vehicle/YourVehicleScreen.tsx';
 import { SubscriptionTypeScreen } from './subscription_type/SubscriptionTypeScreen.tsx';
@@ -148,7 +150,7 @@ function AccountLoggedInContent({ profile }: { readonly profile: UserProfile }) 
   return (
     <div className="account-scroll">
       <SliverPinnedHeader>
-        <UserHeader profile={profile} hasUnreadNotifications={false} />
+        <UserHeader profile={profile} />
       </SliverPinnedHeader>
       <div className="account-sections">
         {loggedInSections(strings, profile, actions).map((section) => (
@@ -161,14 +163,12 @@ function AccountLoggedInContent({ profile }: { readonly profile: UserProfile }) 
   );
 }
 
-function UserHeader({
-  profile,
-  hasUnreadNotifications,
-}: {
-  readonly profile: UserProfile;
-  readonly hasUnreadNotifications: boolean;
-}) {
+function UserHeader({ profile }: { readonly profile: UserProfile }) {
   const strings = useStrings();
+  // Watching keeps the inbox presenter loaded while the header is shown.
+  const hasUnreadNotifications = useWatch(
+    notificationsInboxScreenPresenterProvider.select(NotificationsInboxStateX.hasUnreadNotifications),
+  );
   const navigator = useNavigator();
   const companyName =
     profile.subscriptionType === SubscriptionType.postpaid ? (profile.companyInvoice?.companyName ?? '') : '';

@@ -15,6 +15,5 @@ function placeholder(name: string): { (): React.JSX.Element; route(): Route } {
 
 export const LoginDetailsScreen = placeholder('login-details');
 export const CompanyInvoiceScreen = placeholder('company_invoice');
-export const NotificationsInboxScreen = placeholder('notifications-inbox');
 export const NotificationManagementScreen = placeholder('notification-management');
 export const DeleteAccountScreen = placeholder('delete_account');

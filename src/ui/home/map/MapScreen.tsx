@@ -1,7 +1,144 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { firebaseAnalyticsServiceProvider } from '../../../domain/services/firebase_analytics_service_provider.ts';
+import { detach } from '../../../platform/errors/uncaught.ts';
+import { useContainer, useWatch } from '../../../platform/state/index.ts';
+import { useStrings } from '../../../util/localization/strings.ts';
+import { OrviFabButton } from '../../common/buttons/OrviFabButton.tsx';
+import { OrviIconButton } from '../../common/buttons/OrviIconButton.tsx';
+import { SvgPicture } from '../../common/display/SvgPicture.tsx';
+import { HomeTourTooltip } from '../../common/onboarding/HomeTourTooltip.tsx';
+import { useMaybeOnboardingContext } from '../../common/onboarding/OnboardingContext.tsx';
+import { OnboardingTooltipKey } from '../../common/onboarding/onboarding_tooltip_key.ts';
+import { useOrientation } from '../../common/tooltips/use_orientation.ts';
+import { FilterBottomSheet } from './filters/FilterBottomSheet.tsx';
+import { isPostpaidSelection } from './is_postpaid.ts';
+import { MapKeyDialog } from './map_key/MapKeyDialog.tsx';
+import { mapScreenPresenterProvider } from './map_screen_presenter.ts';
+import { defaultSheetOffset, mapSheetController } from './map_sheet_controller.ts';
+import { MapWidget } from './map_view/MapWidget.tsx';
+import { SearchChargersField } from './search/SearchChargersField.tsx';
+import { MapBottomSheet } from './sheet/MapBottomSheet.tsx';
+import './map_screen.css';
 
-// Stands in for the map area's page until it lands; it reports itself ready once shown.
+const foreground = 'var(--orvi-color-foreground)';
+
+function FilterBadgeButton({ landscape }: { readonly landscape: boolean }) {
+  const strings = useStrings();
+  const count = useWatch(mapScreenPresenterProvider.select((state) => state.mapFilterState.numberOfChanges));
+  const icon = (
+    <span className="map-filter-icon">
+      <SvgPicture asset="assets/svg/filter.svg" color={foreground} />
+      {count >= 1 && <span className="map-filter-badge">{count}</span>}
+    </span>
+  );
+  const label = count >= 1 ? strings.filtersActive(count) : undefined;
+  const open = () => detach(FilterBottomSheet.show());
+  return landscape ? (
+    <OrviFabButton onPressed={open} {...(label ? { semanticsLabel: label } : {})}>
+      {icon}
+    </OrviFabButton>
+  ) : (
+    <OrviIconButton icon={icon} onPressed={open} {...(label ? { semanticsLabel: label } : {})} />
+  );
+}
+
+function MyLocationButton({ landscape }: { readonly landscape: boolean }) {
+  const container = useContainer();
+  const icon = <SvgPicture asset="assets/svg/my_location.svg" color={foreground} />;
+  const center = () => container.read(mapScreenPresenterProvider.notifier).centerOnCurrentLocation();
+  return landscape ? (
+    <OrviFabButton onPressed={center}>{icon}</OrviFabButton>
+  ) : (
+    <OrviIconButton icon={icon} onPressed={center} />
+  );
+}
+
+function MapAppBar({ landscape }: { readonly landscape: boolean }) {
+  const hasPosition = useWatch(mapScreenPresenterProvider.select((state) => state.currentPosition !== null));
+  return (
+    <div className="map-app-bar" data-landscape={landscape || undefined}>
+      <div className="map-app-bar-search">
+        <SearchChargersField />
+      </div>
+      <div className="map-app-bar-buttons">
+        <FilterBadgeButton landscape={landscape} />
+        {hasPosition && <MyLocationButton landscape={landscape} />}
+      </div>
+    </div>
+  );
+}
+
+/** The map tab: the map, its top bar, the map key button and, once the map exists, the sheet. */
 export function MapScreen({ onMapCreated }: { readonly onMapCreated: () => void }) {
-  useEffect(() => onMapCreated(), [onMapCreated]);
-  return <section className="home-page-placeholder" aria-label="Map" data-page="map" />;
+  const container = useContainer();
+  const strings = useStrings();
+  const onboarding = useMaybeOnboardingContext();
+  const isPostpaid = useWatch(isPostpaidSelection);
+  const landscape = useOrientation() === 'landscape';
+  const [sheetOffset, setSheetOffset] = useState(0);
+  const [isMapCreated, setMapCreated] = useState(false);
+  const tooltipBusy = Boolean(onboarding?.isShowingTooltip || onboarding?.hasPendingTooltips);
+  const isSheetCollapsed = sheetOffset <= defaultSheetOffset;
+
+  useEffect(
+    () =>
+      mapSheetController.addListener(() => {
+        if (tooltipBusy || !mapSheetController.isAttached) return;
+        setSheetOffset(mapSheetController.offset ?? 0);
+      }),
+    [tooltipBusy],
+  );
+
+  const mapCreated = () => {
+    setMapCreated(true);
+    requestAnimationFrame(() => onMapCreated());
+  };
+
+  const openMapKey = () => {
+    detach(MapKeyDialog.show().then(() => mapSheetController.disableZenMode()));
+    detach(container.read(firebaseAnalyticsServiceProvider).logMapKey('Map'));
+  };
+
+  const hiddenWhileExpanded = isSheetCollapsed ? undefined : true;
+  const keyBottom = landscape ? 16 : Math.min(defaultSheetOffset, sheetOffset) + 16;
+  return (
+    <section className="map-screen" aria-label="Map" data-page="map">
+      <div className="map-screen-layer" aria-hidden={hiddenWhileExpanded}>
+        <MapWidget
+          onMapCreated={mapCreated}
+          sheetController={mapSheetController}
+          isZenModeAllowed={!tooltipBusy}
+          bottomPadding={Math.min(defaultSheetOffset, sheetOffset)}
+        />
+      </div>
+      <div className="map-screen-top" aria-hidden={hiddenWhileExpanded}>
+        <MapAppBar landscape={landscape} />
+      </div>
+      <div className="map-key-button" style={{ bottom: keyBottom }} aria-hidden={hiddenWhileExpanded}>
+        <HomeTourTooltip
+          tooltipKey={OnboardingTooltipKey.map}
+          isPostpaid={isPostpaid}
+          beforeShow={() => mapSheetController.resetToDefaultState()}
+        >
+          <OrviFabButton onPressed={openMapKey} semanticsLabel={strings.onboardingMapTitle}>
+            <SvgPicture asset="assets/svg/map.svg" color={foreground} />
+            <span className="map-key-button-text">{strings.onboardingMapTitle}</span>
+          </OrviFabButton>
+        </HomeTourTooltip>
+      </div>
+      {isMapCreated && (
+        <>
+          <div className="map-screen-sheet" aria-hidden={isSheetCollapsed ? true : undefined}>
+            <MapBottomSheet key="map_bottom_sheet" />
+          </div>
+          <button
+            type="button"
+            className="map-screen-open-sheet"
+            aria-label={strings.openMapBottomSheet}
+            onClick={() => detach(mapSheetController.openStationDetails())}
+          />
+        </>
+      )}
+    </section>
+  );
 }

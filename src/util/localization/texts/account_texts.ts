@@ -3,6 +3,7 @@ import { defineTexts } from '../define_texts.ts';
 export const accountTexts = defineTexts({
   en: {
     generalSection: 'General',
+    supportSection: 'Support',
     loginDetails: 'Login details',
     yourVehicle: 'Your vehicle',
     companyInvoiceR1: 'Company invoice (R1)',
@@ -12,7 +13,6 @@ export const accountTexts = defineTexts({
     notificationsLabel: 'Notifications',
     legalSection: 'Legal',
     documentsTitle: 'Documents',
-    supportSection: 'Support',
     ourServices: 'Our services',
     customerSupport: 'Customer support',
     logOut: 'Log out',
@@ -22,6 +22,7 @@ export const accountTexts = defineTexts({
   },
   hr: {
     generalSection: 'Općenito',
+    supportSection: 'Podrška',
     loginDetails: 'Podaci za prijavu',
     yourVehicle: 'Vaše vozilo',
     companyInvoiceR1: 'Račun R1',
@@ -31,7 +32,6 @@ export const accountTexts = defineTexts({
     notificationsLabel: 'Obavijesti',
     legalSection: 'Pravne informacije',
     documentsTitle: 'Dokumenti',
-    supportSection: 'Podrška',
     ourServices: 'Naše usluge',
     customerSupport: 'Korisnička podrška',
     logOut: 'Odjava',
@@ -41,6 +41,7 @@ export const accountTexts = defineTexts({
   },
   de: {
     generalSection: 'Allgemein',
+    supportSection: 'Unterstützung',
     loginDetails: 'Details zum Login',
     yourVehicle: 'Ihr Fahrzeug',
     companyInvoiceR1: 'Unternehmensrechnung (R1)',
@@ -50,7 +51,6 @@ export const accountTexts = defineTexts({
     notificationsLabel: 'Benachrichtigungen',
     legalSection: 'Rechtliches',
     documentsTitle: 'Dokumente',
-    supportSection: 'Unterstützung',
     ourServices: 'Unsere Dienste',
     customerSupport: 'Kundenbetreuung',
     logOut: 'Ausloggen',

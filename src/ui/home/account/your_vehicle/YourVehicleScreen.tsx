@@ -14,7 +14,7 @@ import { AssetGenImage } from '../../../common/display/AssetGenImage.tsx';
 import { Skeletonizer } from '../../../common/display/Skeletonizer.tsx';
 import { OrviSwitchListTile } from '../../../common/list_tiles/OrviSwitchListTile.tsx';
 import { useAlerter } from '../../../common/toasts/Alerter.tsx';
-import { InfoToast } from '../../../common/toasts/toasts.tsx';
+import { InfoToast } from '../../../common/toasts/Toasts.tsx';
 import { cssVar } from '../../../theme/css_variables.ts';
 import { VehicleListScreen } from './VehicleListScreen.tsx';
 import {

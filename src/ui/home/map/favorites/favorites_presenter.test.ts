@@ -15,18 +15,27 @@ import {
   favoritesRepositoryProvider,
   type FavoritesRepository,
 } from '../../../../domain/repository/favorites_repository.ts';
-import { AsyncValue, createContainer, type ProviderContainer } from '../../../../platform/state/index.ts';
+import { AsyncValue, type ProviderContainer } from '../../../../platform/state/index.ts';
+import { createWiredContainer } from '../../../../app/testing/wired_container.ts';
 import { station } from '../testing/station_fixtures.ts';
-import { favoritesListPresenterProvider, favoritesPresenterProvider } from './favorites_presenter.ts';
+import { MapFilterState } from '../../../../domain/model/index.ts';
+import { MapScreenPresenter, mapScreenPresenterProvider } from '../map_screen_presenter.ts';
+import { MapState } from '../map_state.ts';
+import {
+  favoritesByDistanceListPresenterProvider,
+  favoritesListPresenterProvider,
+  favoritesPresenterProvider,
+} from './favorites_presenter.ts';
 
 class FakeFavorites implements FavoritesRepository {
   readonly calls: string[] = [];
   failWith: Error | null = null;
+  readonly known = new Map<number, ChargingStation>();
   constructor(public ids: number[]) {}
 
   async getFavoriteStations(): Promise<ChargingStation[]> {
     this.calls.push('get');
-    return this.ids.map((id) => station({ id }));
+    return this.ids.map((id) => this.known.get(id) ?? station({ id }));
   }
   async addToFavorites(id: number): Promise<void> {
     this.calls.push(`add ${id}`);
@@ -52,18 +61,34 @@ async function setUp({ session = SessionState.authenticated(storedTokenData()) a
       this.state = AsyncValue.data(profile({ favoritedLocationIds: [...backend.ids] }));
     }
   }
+  class FixedMap extends MapScreenPresenter {
+    override build() {
+      return MapState.initial({
+        currentCenter: { latitude: 45.8, longitude: 15.97 },
+        mapFilterState: new MapFilterState({
+          chargerPower: null,
+          connectorTypes: [],
+          connectorFiltersEditingEnabled: true,
+          availableStationsOnly: false,
+          orviStationsOnly: false,
+        }),
+        currentPosition: null,
+      });
+    }
+  }
   class Session extends TestSessionManager {
     override build() {
       return session;
     }
   }
-  const container: ProviderContainer = createContainer({
+  const container: ProviderContainer = createWiredContainer({
     overrides: [
       favoritesRepositoryProvider.overrideWithValue(backend),
       analyticsClientProvider.overrideWithValue(analytics),
       sharedPreferencesProvider.overrideWithValue(await loadPreferences()),
       userProfileManagerProvider.overrideWith(() => new Profiles()),
       sessionManagerProvider.overrideWith(() => new Session()),
+      mapScreenPresenterProvider.overrideWith(() => new FixedMap()),
     ],
   });
   return { backend, container };
@@ -121,5 +146,15 @@ describe('favourites', () => {
 
     await expect(container.read(star.notifier).toggleFavorite(14)).rejects.toThrow('500');
     expect(container.read(star)).toBe(true);
+  });
+
+  it('orders the favourites by distance from the map centre while the device position is unknown', async () => {
+    const { backend, container } = await setUp({ ids: [1, 2] });
+    backend.known.set(1, station({ id: 1, latitude: 46.3, longitude: 16.3 }));
+    backend.known.set(2, station({ id: 2, latitude: 45.81, longitude: 15.97 }));
+    container.listen(favoritesByDistanceListPresenterProvider, () => {});
+    await container.read(favoritesListPresenterProvider.future);
+
+    expect(container.read(favoritesByDistanceListPresenterProvider).map((s) => s.id)).toEqual([2, 1]);
   });
 });

@@ -5,7 +5,9 @@ import {
   type SessionState,
 } from '../../../../domain/managers/session_manager.ts';
 import { userProfileManagerProvider } from '../../../../domain/managers/user_profile_manager.ts';
-import type { ChargingStation } from '../../../../domain/model/index.ts';
+import type { ChargingStation, LatLng } from '../../../../domain/model/index.ts';
+import { calculateDistanceFrom } from '../../../../common/utils/distance.ts';
+import { mapScreenPresenterProvider } from '../map_screen_presenter.ts';
 import { favoritesRepositoryProvider } from '../../../../domain/repository/favorites_repository.ts';
 import { firebaseAnalyticsServiceProvider } from '../../../../domain/services/firebase_analytics_service_provider.ts';
 import { AsyncNotifier, asyncNotifierProvider, Notifier, notifierProvider } from '../../../../platform/state/index.ts';
@@ -93,3 +95,27 @@ export const favoritesPresenterProvider = notifierProvider.family(
   (station: ChargingStation) => new FavoritesPresenter(station),
   { name: 'favoritesPresenterProvider' },
 );
+
+/** The favourites nearest first: from the device when its position is known, else from the map's centre. */
+export class FavoritesByDistanceListPresenter extends Notifier<ChargingStation[]> {
+  build(): ChargingStation[] {
+    const favorites = this.ref.watch(favoritesListPresenterProvider).value ?? [];
+    const reference = this.ref.watch(
+      mapScreenPresenterProvider.select(
+        (state): LatLng => {
+          const position = state.currentPosition;
+          return position ? { latitude: position.latitude, longitude: position.longitude } : state.currentCenter;
+        },
+        (a, b) => a.latitude === b.latitude && a.longitude === b.longitude,
+      ),
+    );
+    const distance = new Map(
+      favorites.map((station) => [station, calculateDistanceFrom(reference, station.toLatLng())]),
+    );
+    return [...favorites].sort((a, b) => distance.get(a)! - distance.get(b)!);
+  }
+}
+
+export const favoritesByDistanceListPresenterProvider = notifierProvider(() => new FavoritesByDistanceListPresenter(), {
+  name: 'favoritesByDistanceListPresenterProvider',
+});

@@ -3,10 +3,10 @@ import { ChargerPower } from '../../../../domain/model/index.ts';
 
 const boltAsset = 'assets/svg/thunder.svg';
 /** Width over height of the bolt picture. */
-const boltAspect = 8 / 12;
+export const boltAspect = 8 / 12;
 const box = 26;
 
-interface Bolt {
+export interface Bolt {
   readonly height: number;
   readonly left: number;
   readonly top: number;
@@ -19,7 +19,7 @@ const centred = (height: number): Bolt => ({
 });
 
 // More bolts for more power; offsets inside the 26 px badge circle.
-const bolts: ReadonlyMap<ChargerPower, readonly Bolt[]> = new Map<ChargerPower, readonly Bolt[]>([
+export const bolts: ReadonlyMap<ChargerPower, readonly Bolt[]> = new Map<ChargerPower, readonly Bolt[]>([
   [ChargerPower.lessThan22kW, [centred(12)]],
   [
     ChargerPower.between22KwAnd99kW,

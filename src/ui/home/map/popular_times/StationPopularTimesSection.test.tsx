@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderShell } from '../../../../app/testing/shell_harness.tsx';
 import { ChargingStationPopularTimes } from '../../../../domain/model/index.ts';
@@ -16,6 +16,7 @@ const row = (dayOfWeekId: number, hourOfDay: number, utilizationPercentage: numb
   new ChargingStationPopularTimes({ dayOfWeekId, hourOfDay, utilizationPercentage });
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(240);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(150);
@@ -40,6 +41,10 @@ function setUp(now = sundayAfternoon) {
   };
   return { ...view, backend, answer };
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('popular times', () => {
   it('files the backend day 7 under Sunday and keeps the other days', () => {
@@ -72,9 +77,8 @@ describe('popular times', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Show previous days station usage' }));
     expect(screen.getByText('Saturday')).toBeInTheDocument();
     // The bars animate to the other day.
-    await waitFor(() => expect(document.querySelectorAll('.popular-times-bar-now')).toHaveLength(0), {
-      timeout: 3000,
-    });
+    act(() => vi.advanceTimersByTime(400));
+    expect(document.querySelectorAll('.popular-times-bar-now')).toHaveLength(0);
     await userEvent.click(screen.getByRole('button', { name: 'Show next days station usage' }));
     await userEvent.click(screen.getByRole('button', { name: 'Show next days station usage' }));
     expect(screen.getByText('Monday')).toBeInTheDocument();

@@ -1,0 +1,143 @@
+import { useDrag } from '@use-gesture/react';
+import { animate, motion, useMotionValue, useTransform, type AnimationPlaybackControls } from 'motion/react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { firebaseAnalyticsServiceProvider } from '../../../../domain/services/firebase_analytics_service_provider.ts';
+import { Navigator, type NavigatorObserver, type Route } from '../../../../platform/navigation/index.ts';
+import { useContainer } from '../../../../platform/state/index.ts';
+import { useOrientation } from '../../../common/tooltips/use_orientation.ts';
+import { defaultSheetOffset, mapBottomSheetNavigatorKey, mapSheetController } from '../map_sheet_controller.ts';
+import { MapMainContentWidget } from './MapMainContentWidget.tsx';
+import { mainContentSheet, resolveSheetHeight, sheetPageOf, sheetPageRoute } from './sheet_page_route.ts';
+import './map_bottom_sheet.css';
+
+// A drag released past the outer snap points springs back with these.
+const spring = { type: 'spring', mass: 0.5, stiffness: 100, damping: 15.5563491861 } as const;
+// A fling faster than this (px/ms) goes on to the next snap point in its direction.
+const flingVelocity = 0.5;
+
+function nearestSnap(snaps: readonly number[], offset: number, velocity: number): number {
+  const sorted = [...snaps].sort((a, b) => a - b);
+  if (Math.abs(velocity) > flingVelocity) {
+    const next =
+      velocity > 0 ? sorted.find((snap) => snap > offset) : [...sorted].reverse().find((snap) => snap < offset);
+    if (next !== undefined) return next;
+  }
+  return sorted.reduce((best, snap) => (Math.abs(snap - offset) < Math.abs(best - offset) ? snap : best), sorted[0]!);
+}
+
+/** The draggable sheet over the map with its own navigator for the station pages. */
+export function MapBottomSheet() {
+  const container = useContainer();
+  const host = useRef<HTMLDivElement>(null);
+  const offset = useMotionValue(defaultSheetOffset);
+  const [height, setHeight] = useState(0);
+  const translate = useTransform(() => Math.max(0, height - offset.get()));
+  const running = useRef<AnimationPlaybackControls | null>(null);
+  const [top, setTop] = useState<Route | null>(null);
+  // The top page decides the sheet's heights.
+  const [pageObserver] = useState<NavigatorObserver>(() => ({
+    didPush: (route) => setTop(route),
+    didPop: (_route, previous) => setTop(previous),
+    didReplace: (route) => setTop(route),
+    didRemove: () => setTop(mapBottomSheetNavigatorKey.current?.routes.at(-1) ?? null),
+  }));
+  const orientation = useOrientation();
+
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const measure = () => setHeight(element.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const animateTo = (target: number, durationMs: number, options?: typeof spring) =>
+      new Promise<void>((resolve) => {
+        running.current?.stop();
+        const controls = animate(offset, target, options ?? { duration: durationMs / 1000, ease: 'easeInOut' });
+        running.current = controls;
+        void controls.then(() => {
+          // Settles exactly on the snap value, so the zen-mode checks compare equal.
+          offset.set(target);
+          resolve();
+        });
+        // A stopped animation never finishes; whoever waits on it is let go.
+        controls.finished.catch(() => resolve());
+      });
+    const detachSheet = mapSheetController.attach({
+      offset: () => offset.get(),
+      availableHeight: () => host.current?.clientHeight ?? 0,
+      animateTo: (target, durationMs) => animateTo(target, durationMs),
+    });
+    const unsubscribe = offset.on('change', () => mapSheetController.notifyListeners());
+    springTo.current = (target) => animateTo(target, 0, spring);
+    return () => {
+      unsubscribe();
+      detachSheet();
+    };
+  }, [offset]);
+  const springTo = useRef<(target: number) => Promise<void>>(async () => undefined);
+
+  const page = sheetPageOf(top ?? undefined);
+  const snaps = page.snapPoints.map((snap) => resolveSheetHeight(snap, height));
+  const previousTop = useRef(top);
+  useEffect(() => {
+    if (previousTop.current === top || height === 0) return;
+    previousTop.current = top;
+    if (top === null) return;
+    // A page change moves the sheet to that page's height.
+    void mapSheetController.animateTo(page.initialOffset);
+  }, [top, page, height]);
+
+  const lastOrientation = useRef(orientation);
+  useEffect(() => {
+    if (lastOrientation.current === orientation) return;
+    lastOrientation.current = orientation;
+    void mapSheetController.onOrientationUpdate();
+  }, [orientation]);
+
+  const dragStart = useRef(0);
+  const bind = useDrag(
+    ({ first, last, movement: [, my], velocity: [, vy], direction: [, dy], event, cancel }) => {
+      const scroller = (event.target as HTMLElement | null)?.closest('[data-sheet-scroll]');
+      const max = Math.max(...snaps);
+      const min = Math.min(...snaps);
+      if (first) {
+        running.current?.stop();
+        dragStart.current = offset.get();
+      }
+      // Expanded with a scrolled list: the list scrolls, the sheet stays.
+      if (scroller && scroller.scrollTop > 0 && dragStart.current >= max - 0.5) {
+        cancel();
+        return;
+      }
+      const next = Math.min(max, Math.max(min, dragStart.current - my));
+      if (!last) {
+        offset.set(next);
+        return;
+      }
+      void springTo.current(nearestSnap(snaps, next, -vy * dy));
+    },
+    { filterTaps: true, axis: 'y', pointer: { touch: true } },
+  );
+
+  const landscape = orientation === 'landscape';
+  return (
+    <div ref={host} className="map-bottom-sheet-host" data-landscape={landscape || undefined}>
+      <motion.div className="map-bottom-sheet" style={{ y: translate }}>
+        <div className="map-bottom-sheet-drag" {...bind()}>
+          <Navigator
+            navigatorKey={mapBottomSheetNavigatorKey}
+            className="map-bottom-sheet-navigator"
+            observers={[container.read(firebaseAnalyticsServiceProvider).mapBottomSheetObserver, pageObserver]}
+            initialRoutes={() => [sheetPageRoute({ sheet: mainContentSheet, build: () => <MapMainContentWidget /> })]}
+          />
+        </div>
+      </motion.div>
+    </div>
+  );
+}
