@@ -14,6 +14,7 @@ import { mapTexts } from './texts/map_texts.ts';
 import { modelTexts } from './texts/model_texts.ts';
 import { stationTexts } from './texts/station_texts.ts';
 import { stationSheetTexts } from './texts/station_sheet_texts.ts';
+import { searchTexts } from './texts/search_texts.ts';
 import { notificationTexts } from './texts/notification_texts.ts';
 import { onboardingTexts } from './texts/onboarding_texts.ts';
 import { sessionDetailsTexts } from './texts/session_details_texts.ts';
@@ -40,6 +41,7 @@ export const textAreas = {
   model: modelTexts,
   station: stationTexts,
   stationSheet: stationSheetTexts,
+  search: searchTexts,
   notification: notificationTexts,
   onboarding: onboardingTexts,
   sessionDetails: sessionDetailsTexts,
