@@ -68,7 +68,7 @@ export function FilterBottomSheetWidget() {
   };
 
   return (
-    <div className="filter-sheet" role="dialog" aria-label={strings.filter}>
+    <div className="filter-sheet">
       <header className="filter-sheet-header">
         <OrviIconGhostButton
           semanticsLabel={strings.onboardingBack}
