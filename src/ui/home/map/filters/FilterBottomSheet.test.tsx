@@ -3,7 +3,8 @@ import { analyticsClientProvider } from '../../../../platform/analytics/provider
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderShell } from '../../../../app/testing/shell_harness.tsx';
-import { ConnectorType, MapFilterState } from '../../../../domain/model/index.ts';
+import type { MapFilterState } from '../../../../domain/model/index.ts';
+import { ConnectorType } from '../../../../domain/model/index.ts';
 import { pageRoute } from '../../../../platform/navigation/index.ts';
 import { MapScreenPresenter, mapScreenPresenterProvider } from '../map_screen_presenter.ts';
 import { MapState } from '../map_state.ts';
