@@ -23,6 +23,7 @@ import { supportTexts } from './texts/support_texts.ts';
 import { updateTexts } from './texts/update_texts.ts';
 import { welcomeTexts } from './texts/welcome_texts.ts';
 import { uikitTexts } from './texts/uikit_texts.ts';
+import { vehicleTexts } from './texts/vehicle_texts.ts';
 import { walletTexts } from './texts/wallet_texts.ts';
 
 // Every area's catalogue, assembled into one `AppLocalizations` per language. An area adds its file here.
@@ -50,6 +51,7 @@ export const textAreas = {
   update: updateTexts,
   welcome: welcomeTexts,
   uikit: uikitTexts,
+  vehicle: vehicleTexts,
   wallet: walletTexts,
 } satisfies Record<string, Catalogue<TextTable>>;
 

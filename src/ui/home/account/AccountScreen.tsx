@@ -34,8 +34,8 @@ import {
   DeleteAccountScreen,
   LoginDetailsScreen,
   NotificationManagementScreen,
-  YourVehicleScreen,
 } from './route_placeholders.tsx';
+import { YourVehicleScreen } from './your_vehicle/YourVehicleScreen.tsx';
 import { SubscriptionTypeScreen } from './subscription_type/SubscriptionTypeScreen.tsx';
 import { userInitials } from './user_initials.ts';
 import './account.css';

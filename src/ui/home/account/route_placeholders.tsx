@@ -13,7 +13,6 @@ function placeholder(name: string): { (): React.JSX.Element; route(): Route } {
   return Screen;
 }
 
-export const YourVehicleScreen = placeholder('your-vehicle');
 export const LoginDetailsScreen = placeholder('login-details');
 export const CompanyInvoiceScreen = placeholder('company_invoice');
 export const NotificationManagementScreen = placeholder('notification-management');

@@ -3,6 +3,7 @@ import { defineTexts } from '../define_texts.ts';
 export const accountTexts = defineTexts({
   en: {
     generalSection: 'General',
+    supportSection: 'Support',
     loginDetails: 'Login details',
     yourVehicle: 'Your vehicle',
     companyInvoiceR1: 'Company invoice (R1)',
@@ -21,6 +22,7 @@ export const accountTexts = defineTexts({
   },
   hr: {
     generalSection: 'Općenito',
+    supportSection: 'Podrška',
     loginDetails: 'Podaci za prijavu',
     yourVehicle: 'Vaše vozilo',
     companyInvoiceR1: 'Račun R1',
@@ -39,6 +41,7 @@ export const accountTexts = defineTexts({
   },
   de: {
     generalSection: 'Allgemein',
+    supportSection: 'Unterstützung',
     loginDetails: 'Details zum Login',
     yourVehicle: 'Ihr Fahrzeug',
     companyInvoiceR1: 'Unternehmensrechnung (R1)',
