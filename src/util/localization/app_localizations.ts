@@ -16,6 +16,7 @@ import { modelTexts } from './texts/model_texts.ts';
 import { stationTexts } from './texts/station_texts.ts';
 import { stationSheetTexts } from './texts/station_sheet_texts.ts';
 import { searchTexts } from './texts/search_texts.ts';
+import { filterTexts } from './texts/filter_texts.ts';
 import { notificationTexts } from './texts/notification_texts.ts';
 import { onboardingTexts } from './texts/onboarding_texts.ts';
 import { sessionDetailsTexts } from './texts/session_details_texts.ts';
@@ -44,6 +45,7 @@ export const textAreas = {
   station: stationTexts,
   stationSheet: stationSheetTexts,
   search: searchTexts,
+  filter: filterTexts,
   notification: notificationTexts,
   onboarding: onboardingTexts,
   sessionDetails: sessionDetailsTexts,
