@@ -1,22 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInAsHistoryUser as signIn } from './history_harness.ts';
 
 // The sessions tab against the simulated backend's history users: hist1 has 12 sessions, hist2 none.
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.81, longitude: 15.98 }, timezoneId: 'UTC' });
-
-async function signIn(page: Page, login: string) {
-  await page.goto('/');
-  const consent = page.getByRole('region', { name: 'Data collection preferences' });
-  await consent.getByRole('button', { name: 'Accept all data collection' }).click();
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
-  ]);
-  await popup.getByLabel('Username or e-mail').fill(login);
-  await popup.getByLabel('Password').fill('hist-dev');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
-}
 
 async function openSessionsTab(page: Page) {
   await page.getByRole('navigation').getByRole('button', { name: 'Sessions' }).click();
