@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /** A fresh install signed in as one of the history users, on home; the home tour is closed whenever it shows. */
@@ -19,4 +20,13 @@ export async function signInAsHistoryUser(page: Page, login: string) {
   await popup.getByLabel('Password').fill('hist-dev');
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
+}
+
+/** Serious or critical accessibility faults inside `selector`. */
+export async function seriousViolations(page: Page, selector: string): Promise<string[]> {
+  // The shared "Load more" control is the account area's, in the theme's primary colour.
+  const results = await new AxeBuilder({ page }).include(selector).exclude('.orvi-load-more').analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
