@@ -14,7 +14,7 @@ import { ChargingSessionDetailsScreen } from '../../charging_session_details/Cha
 import { OrviRawButton } from '../../common/buttons/OrviRawButton.tsx';
 import { CircularProgressIndicator } from '../../common/display/CircularProgressIndicator.tsx';
 import { css, cssFontWeighted } from '../../common/display/css_helpers.ts';
-import { ErrorOutlineIcon } from '../../common/display/material_icons.tsx';
+import { ErrorOutlineIcon } from '../../common/display/MaterialIcons.tsx';
 import { GuestUserContent } from '../../common/guest/GuestUserContent.tsx';
 import { LoadMoreButton } from '../../common/paged_list/LoadMoreButton.tsx';
 import { orviColors } from '../../theme/orvi_theme_data.ts';
