@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { fakeCameraShowing } from './fake_camera';
-import { openScanner, shot, signInFromWelcome } from './support';
+import { fakeCameraShowing } from './fake_camera.ts';
+import { openScanner, shot, signInFromWelcome } from './support.ts';
 
 // A sticker whose QR code is a web address of another host with the connector code in "evseid".
 const code = 'ZG0005-3-2A';

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { fakeCameraShowing } from './fake_camera';
-import { openScanner, shot, signInFromWelcome } from './support';
+import { fakeCameraShowing } from './fake_camera.ts';
+import { openScanner, shot, signInFromWelcome } from './support.ts';
 
 const camera = fakeCameraShowing('https://vontra.example/help', 'website');
 

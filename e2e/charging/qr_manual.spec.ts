@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { fakeCameraDevice } from './fake_camera';
-import { enterCodeManually, freeConnectorCode, openScanner, shot, signInFromWelcome } from './support';
+import { fakeCameraDevice } from './fake_camera.ts';
+import { enterCodeManually, freeConnectorCode, openScanner, shot, signInFromWelcome } from './support.ts';
 
 // No camera permission is granted: the scanner explains the refused camera and the code is typed.
 test.use({

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { signIn as signInForTokens } from '../../dev/test_support/sign_in';
+import { signIn as signInForTokens } from '../../dev/test_support/sign_in.ts';
 
 interface StationDetails {
   chargers: { evses: { connectors: { code: string | null; status: string; chargingType: string }[] }[] }[];
