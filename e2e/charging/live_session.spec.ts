@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enterCodeManually, freeConnectorCode, shot, signInFromWelcome } from './support';
+import { enterCodeManually, freeConnectorCode, shot, signInFromWelcome } from './support.ts';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.81, longitude: 15.98 } });
 test.setTimeout(120_000);

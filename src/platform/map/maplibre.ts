@@ -97,6 +97,8 @@ export class MapLibreView implements MapController {
         const view = new MapLibreView(map, options.events, options.locationColors);
         view.install();
         resolve(view);
+        // Like a phone's map view, the camera reports it is at rest once the map is there.
+        queueMicrotask(() => options.events.onCameraIdle());
       });
       map.once('error', (event) => {
         if (!map.loaded()) reject(event.error);
@@ -136,8 +138,14 @@ export class MapLibreView implements MapController {
         'icon-ignore-placement': true,
       },
     });
-    map.on('movestart', () => this.events.onCameraMoveStarted());
-    map.on('moveend', () => this.events.onCameraIdle());
+    // Padding follows the sheet; its moves are no camera moves of the user's.
+    const fromPadding = (event: object) => (event as { fromPadding?: boolean }).fromPadding === true;
+    map.on('movestart', (event) => {
+      if (!fromPadding(event)) this.events.onCameraMoveStarted();
+    });
+    map.on('moveend', (event) => {
+      if (!fromPadding(event)) this.events.onCameraIdle();
+    });
     map.on('click', (event: MapMouseEvent) => {
       // A marker's tap is the marker's alone, never also a tap on the map.
       const hit = map.queryRenderedFeatures(event.point, { layers: [markerLayer] })[0];
@@ -177,7 +185,7 @@ export class MapLibreView implements MapController {
   }
 
   setPadding(padding: { left: number; bottom: number }): void {
-    this.map.setPadding({ left: padding.left, bottom: padding.bottom, top: 0, right: 0 });
+    this.map.setPadding({ left: padding.left, bottom: padding.bottom, top: 0, right: 0 }, { fromPadding: true });
   }
 
   /** The engine's canvas, for the end-to-end tests' and benchmarks' probes. */

@@ -15,6 +15,8 @@ import { mapTexts } from './texts/map_texts.ts';
 import { modelTexts } from './texts/model_texts.ts';
 import { stationTexts } from './texts/station_texts.ts';
 import { stationSheetTexts } from './texts/station_sheet_texts.ts';
+import { searchTexts } from './texts/search_texts.ts';
+import { filterTexts } from './texts/filter_texts.ts';
 import { notificationTexts } from './texts/notification_texts.ts';
 import { onboardingTexts } from './texts/onboarding_texts.ts';
 import { sessionDetailsTexts } from './texts/session_details_texts.ts';
@@ -22,6 +24,7 @@ import { supportTexts } from './texts/support_texts.ts';
 import { updateTexts } from './texts/update_texts.ts';
 import { welcomeTexts } from './texts/welcome_texts.ts';
 import { uikitTexts } from './texts/uikit_texts.ts';
+import { vehicleTexts } from './texts/vehicle_texts.ts';
 import { walletTexts } from './texts/wallet_texts.ts';
 
 // Every area's catalogue, assembled into one `AppLocalizations` per language. An area adds its file here.
@@ -41,6 +44,8 @@ export const textAreas = {
   model: modelTexts,
   station: stationTexts,
   stationSheet: stationSheetTexts,
+  search: searchTexts,
+  filter: filterTexts,
   notification: notificationTexts,
   onboarding: onboardingTexts,
   sessionDetails: sessionDetailsTexts,
@@ -48,6 +53,7 @@ export const textAreas = {
   update: updateTexts,
   welcome: welcomeTexts,
   uikit: uikitTexts,
+  vehicle: vehicleTexts,
   wallet: walletTexts,
 } satisfies Record<string, Catalogue<TextTable>>;
 

@@ -33,7 +33,7 @@ import { NotificationsInboxScreen } from './notifications/NotificationsInboxScre
 import { notificationsInboxScreenPresenterProvider } from './notifications/notifications_inbox_screen_presenter.ts';
 import { NotificationsInboxStateX } from './notifications/notifications_inbox_state.ts';
 import { OnboardingScreen } from './onboarding/OnboardingScreen.tsx';
-import { YourVehicleScreen } from './route_placeholders.tsx';
+import { YourVehicleScreen } from './your_vehicle/YourVehicleScreen.tsx';
 import { SubscriptionTypeScreen } from './subscription_type/SubscriptionTypeScreen.tsx';
 import { userInitials } from './user_initials.ts';
 import './account.css';

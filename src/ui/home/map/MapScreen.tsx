@@ -80,14 +80,16 @@ export function MapScreen({ onMapCreated }: { readonly onMapCreated: () => void 
   const tooltipBusy = Boolean(onboarding?.isShowingTooltip || onboarding?.hasPendingTooltips);
   const isSheetCollapsed = sheetOffset <= defaultSheetOffset;
 
-  useEffect(
-    () =>
-      mapSheetController.addListener(() => {
-        if (tooltipBusy || !mapSheetController.isAttached) return;
-        setSheetOffset(mapSheetController.offset ?? 0);
-      }),
-    [tooltipBusy],
-  );
+  useEffect(() => {
+    const sync = () => {
+      if (tooltipBusy || !mapSheetController.isAttached) return;
+      setSheetOffset(mapSheetController.offset ?? 0);
+    };
+    const remove = mapSheetController.addListener(sync);
+    // Changes made while a tooltip was showing were not followed; catch up once it has gone.
+    sync();
+    return remove;
+  }, [tooltipBusy]);
 
   const mapCreated = () => {
     setMapCreated(true);

@@ -9,7 +9,7 @@ import { useStrings } from '../../../../util/localization/strings.ts';
 import { argbToCss } from '../../../theme/color.ts';
 import { orviColorValues } from '../../../theme/orvi_colors.ts';
 import { SelectedChargingStationSheet } from '../selected_station/SelectedChargingStationSheet.tsx';
-import { mapActiveSessionProvider } from '../sheet/map_sheet_seams.ts';
+import { mapActiveSessionSelection } from '../sheet/active_session_selection.ts';
 import type { MapSheetController } from '../map_sheet_controller.ts';
 import { mapScreenPresenterProvider, selectedStationPresenterProvider } from '../map_screen_presenter.ts';
 import { defaultMapCenter, positionToLatLng } from '../map_state.ts';
@@ -35,7 +35,7 @@ export function MapWidget({ onMapCreated, sheetController, isZenModeAllowed, bot
   const strings = useStrings();
   const state = useWatch(mapScreenPresenterProvider);
   const selected = useWatch(selectedStationPresenterProvider);
-  const activeSession = useWatch(mapActiveSessionProvider);
+  const activeSession = useWatch(mapActiveSessionSelection);
   const element = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<MapLibreView | null>(null);
   const [failed, setFailed] = useState(false);

@@ -12,7 +12,7 @@ import { useStrings } from '../../../../util/localization/strings.ts';
 import { SvgPicture } from '../../../common/display/SvgPicture.tsx';
 import { useFormatContext, useFormatting } from '../../../formatting/formatting.tsx';
 import { ChargingSessionScreen } from '../../../charging_session/ChargingSessionScreen.tsx';
-import { mapActiveSessionProvider } from './map_sheet_seams.ts';
+import { mapActiveSessionSelection } from './active_session_selection.ts';
 
 /** Rebuilds once a second while shown, keyed on the session. */
 function usePeriodicCounter(key: string): number {
@@ -104,7 +104,7 @@ function ActiveSessionContent({
 
 /** The running session's card; nothing without one. */
 export function MapActiveSessionWidget() {
-  const session = useWatch(mapActiveSessionProvider);
+  const session = useWatch(mapActiveSessionSelection);
   const profile = useWatch(userProfileManagerProvider).value ?? null;
   if (!session) return null;
   const lowBalance =

@@ -27,7 +27,8 @@ import { mapSheetController } from '../map_sheet_controller.ts';
 import { BottomSheetBalanceItem } from './BottomSheetBalanceItem.tsx';
 import { MapActiveSessionWidget } from './MapActiveSessionWidget.tsx';
 import { MapListItem } from './MapListItem.tsx';
-import { mapActiveSessionProvider, qrScannerRouteProvider } from './map_sheet_seams.ts';
+import { QrScannerScreen } from '../../../qr_scanner/QrScannerScreen.tsx';
+import { mapActiveSessionSelection } from './active_session_selection.ts';
 
 function StationList({
   stations,
@@ -93,16 +94,15 @@ function ScanQrButton() {
   const container = useContainer();
   const strings = useStrings();
   const loginPending = isPending(useWatch(loginMutation.state));
-  const hasActiveSession = useWatch(mapActiveSessionProvider) !== null;
+  const hasActiveSession = useWatch(mapActiveSessionSelection) !== null;
   const isGuest = useWatch(isGuestUserProvider);
   const press = () => {
     if (isGuest) {
       detach(LoginMutation.login(container));
       return;
     }
-    const route = container.read(qrScannerRouteProvider);
     const navigator = rootNavigatorKey.current;
-    if (route && navigator) detach(navigator.push(route()));
+    if (navigator) detach(navigator.push(QrScannerScreen.route()));
     container.read(firebaseAnalyticsServiceProvider).scanQrCode('list drawer', null);
   };
   return (

@@ -1,0 +1,124 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+// The sheet over the map: balance and "Scan QR" at its middle height, the station lists above it.
+
+const zagreb = { latitude: 45.813, longitude: 15.977 };
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/map-sheet-${name}.png` });
+
+async function allowLocation(context: BrowserContext) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(zagreb);
+}
+
+async function acceptConsent(page: Page) {
+  const sheet = page.getByRole('region', { name: 'Data collection preferences' });
+  await sheet.getByRole('button', { name: 'Accept all data collection' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+async function signIn(page: Page, login: string) {
+  await page.goto('/');
+  await acceptConsent(page);
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
+  ]);
+  await popup.getByLabel('Username or e-mail').fill(login);
+  await popup.getByLabel('Password').fill('mapa-dev');
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+}
+
+async function skipTour(page: Page) {
+  const card = page.getByRole('dialog', { name: /^Onboarding/ });
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  for (let step = 0; step < 3 && (await card.count()) > 0; step += 1) {
+    await card.getByRole('button', { name: 'Close' }).click();
+    await page.waitForTimeout(400);
+  }
+  await expect(card).toHaveCount(0);
+}
+
+const sheet = (page: Page) => page.locator('.map-bottom-sheet');
+const sheetTop = async (page: Page) => (await page.locator('.sheet-main').boundingBox())!.y;
+
+async function expandSheet(page: Page) {
+  await page.locator('.sheet-heading').click();
+  await expect.poll(() => sheetTop(page)).toBeLessThan(200);
+}
+
+test('the sheet rests with balance and Scan QR, and dragged up lists nearby stations and favourites', async ({
+  page,
+  context,
+}) => {
+  await allowLocation(context);
+  await signIn(page, 'mapa1');
+  await skipTour(page);
+  await expect(sheet(page).getByText('Balance')).toBeVisible();
+  await expect(sheet(page).getByText('Scan QR')).toBeVisible();
+  const rest = await sheetTop(page);
+  await shot(page, 'rest');
+
+  const handle = page.locator('.sheet-handle');
+  const box = (await handle.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y - 300, { steps: 10 });
+  await page.mouse.move(box.x + box.width / 2, box.y - 600, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(() => sheetTop(page)).toBeLessThan(rest - 300);
+  const nearby = page.locator('[data-key="ShowLocationsAllList"] .map-list-item');
+  await expect.poll(() => nearby.count()).toBeGreaterThan(0);
+  await expect(nearby.first().locator('.map-list-item-distance')).toHaveText(/\d+ m|\d+[.,]\d km/);
+  await shot(page, 'nearby');
+
+  await sheet(page).getByText('Favorites', { exact: true }).click();
+  const favorites = page.locator('[data-key="ShowLocationsFavoritesList"] .map-list-item');
+  await expect(favorites).toHaveCount(2);
+  await shot(page, 'favorites');
+});
+
+test('a guest picking Favorites is invited to sign in', async ({ page }) => {
+  await page.goto('/');
+  await acceptConsent(page);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await skipTour(page);
+  await expandSheet(page);
+  await sheet(page).getByText('Favorites', { exact: true }).click();
+  await expect(sheet(page).locator('.guest-user-content')).toBeVisible();
+  await shot(page, 'guest-favorites');
+});
+
+test('panning the map collapses the sheet, which returns 5 s after the camera stops', async ({ page, context }) => {
+  await page.clock.install();
+  await allowLocation(context);
+  await signIn(page, 'mapa1');
+  await skipTour(page);
+  await page.clock.runFor(1000);
+  const rest = await sheetTop(page);
+  const canvas = (await page.locator('.maplibregl-canvas').boundingBox())!;
+  await page.mouse.move(canvas.x + 300, canvas.y + 300);
+  await page.mouse.down();
+  await page.mouse.move(canvas.x + 150, canvas.y + 320, { steps: 6 });
+  await page.mouse.up();
+  await page.clock.runFor(1000);
+  await expect.poll(() => sheetTop(page)).toBeGreaterThan(rest + 80);
+  await page.clock.runFor(5000);
+  await expect.poll(() => sheetTop(page)).toBeLessThan(rest + 1);
+});
+
+test('the balance opens the wallet tab; a postpaid driver sees Postpaid', async ({ page, browser }) => {
+  await signIn(page, 'mapa1');
+  await skipTour(page);
+  await sheet(page).getByText('Balance').click();
+  await expect(page.getByRole('button', { name: 'Wallet' })).toHaveAttribute('aria-current', 'page');
+
+  const postpaid = await browser.newPage();
+  await signIn(postpaid, 'mapa2');
+  // No wallet tab: the tour has two cards.
+  await expect(postpaid.getByText('1 / 2')).toBeVisible({ timeout: 15_000 });
+  await skipTour(postpaid);
+  await expect(sheet(postpaid).getByText('Postpaid')).toBeVisible({ timeout: 15_000 });
+  await shot(postpaid, 'postpaid');
+  await postpaid.close();
+});
