@@ -14,8 +14,8 @@ import { FakeUserProfileRepository, profile, storedTokenData } from '../managers
 import {
   Authenticated,
   SessionManager,
-  sessionManagerProvider,
   SessionState,
+  sessionManagerProvider,
   Unauthenticated,
 } from '../managers/session_manager.ts';
 import { userProfileManagerProvider } from '../managers/user_profile_manager.ts';
