@@ -1,7 +1,7 @@
 // Main-thread time per animation frame of a 2,000-point sparkline chart, against uPlot animating
 // the same series in the same browser run. Target: at most 1.5 times uPlot's frame time.
 import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { buildPages, pageOrigin, servePages } from '../e2e/chartwerk/page_build';
+import { buildPages, pageOrigin, servePages } from '../e2e/chartwerk/page_build.ts';
 import { chromiumArgs, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
 
 const points = 2000;

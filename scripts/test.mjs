@@ -19,6 +19,7 @@ const steps = [
   ],
   ['lint', bin('eslint'), ['--max-warnings=0', '--cache', '--cache-location', `${cache}/eslint/`, '.']],
   ['format check', bin('prettier'), ['--check', '--cache', '--cache-location', `${cache}/prettier/cache.json`, '.']],
+  ['import cycles', process.execPath, ['scripts/import_cycles.mjs']],
   ['unit tests', bin('vitest'), ['run']],
   ['production build', bin('vite'), ['build', '--mode', 'development']],
   ['end-to-end tests', bin('playwright'), ['test']],

@@ -18,7 +18,7 @@ import {
   LinearGradient,
   SparkLineDecoration,
   WidgetDecoration,
-} from '../../src/chartwerk';
+} from '../../src/chartwerk/index.ts';
 
 const width = 400;
 const height = 200;

@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { colors } from './fixture_colors';
-import { buildPages, pageOrigin, servePages } from './page_build';
-import type { Color } from '../../src/chartwerk/color';
+import { colors } from './fixture_colors.ts';
+import { buildPages, pageOrigin, servePages } from './page_build.ts';
+import type { Color } from '../../src/chartwerk/color.ts';
 
 let dir = '';
 

@@ -14,8 +14,8 @@ import {
   SparkLineDecoration,
   WidgetDecoration,
   WidgetItemOptions,
-} from '../../src/chartwerk';
-import { colors } from './fixture_colors';
+} from '../../src/chartwerk/index.ts';
+import { colors } from './fixture_colors.ts';
 
 const values = (...numbers: number[]) => numbers.map((max) => new ChartItem(max));
 const transparent = new BubbleItemOptions({ bubbleBuilder: () => new BubbleItem({ color: Color.transparent }) });

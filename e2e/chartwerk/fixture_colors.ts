@@ -1,4 +1,4 @@
-import { Color } from '../../src/chartwerk/color';
+import { Color } from '../../src/chartwerk/color.ts';
 
 export const colors = {
   area: Color.parse('#2050e0'),

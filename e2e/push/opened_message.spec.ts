@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn as signInForTokens } from '../../dev/test_support/sign_in';
+import { signIn as signInForTokens } from '../../dev/test_support/sign_in.ts';
 
 // Push messages in the development flavor come from the push fake that the app hands to tests as
 // window.__vontraDevices; the opened message then takes the app's real route to the backend and the

@@ -63,8 +63,8 @@ test('a postpaid user has no wallet tab', async ({ page }) => {
   await dismissConsent(page);
   await signIn(page, 'marko', 'marko-dev');
   await expect(tabs(page)).toHaveText(['Home', 'Sessions', 'Account']);
-  await page.getByRole('button', { name: 'Account' }).click();
-  await expect(page.getByRole('button', { name: 'Account' })).toHaveAttribute('aria-current', 'page');
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Account', exact: true })).toHaveAttribute('aria-current', 'page');
   await shot(page, 'home-postpaid');
 });
 

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { buildGallery, galleryOrigin, serveGallery } from './gallery_build';
+import { buildGallery, galleryOrigin, serveGallery } from './gallery_build.ts';
 
 let dir = '';
 

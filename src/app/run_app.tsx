@@ -1,7 +1,3 @@
-import { flavorValuesProvider } from '../common/flavor/index.ts';
-import { placesClientProvider } from '../domain/repository/places_repository.ts';
-import { clientLogs } from '../source_remote/dio_provider.ts';
-import { PlacesClientImpl } from '../source_remote/places_client_impl.ts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DebugPrinter, installLogPrinter, Level, PrettyPrinter } from '../common/logging/index.ts';
@@ -19,16 +15,10 @@ import { appLifecycleStateProvider } from '../platform/lifecycle/provider.ts';
 import { loadSharedPreferences } from '../platform/preferences/index.ts';
 import { createContainer, ProviderScope, type ProviderContainer } from '../platform/state/index.ts';
 import { showSystemBars } from '../platform/system_ui/index.ts';
-import { chargingSessionNavigationProvider } from '../domain/presenter/charging_session_navigation.ts';
-import { currentPositionProvider } from '../domain/services/service_seams.ts';
-import { mapScreenPresenterProvider } from '../ui/home/map/map_screen_presenter.ts';
 import { sharedPreferencesProvider } from '../platform/preferences/shared_preferences_provider.ts';
-import { rootChargingSessionNavigation } from './charging_session_navigation.ts';
-import { topUpRouteProvider } from '../ui/common/display/top_up_route.ts';
-import { topUpRoute } from '../ui/home/wallet/top_up_route_entry.tsx';
 import { ErrorReporter } from './error_reporter.ts';
 import { appWiring } from './wiring.ts';
-import { OrviKestaApp } from './orvi_kesta_app.tsx';
+import { OrviKestaApp } from './OrviKestaApp.tsx';
 
 /** Brings the app up in a fixed order; every error that escapes from here on ends in a crash report. */
 export function runOrviKestaApp(rootElement: HTMLElement): void {
@@ -43,20 +33,7 @@ async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof
   detach(showSystemBars());
   const preferences = await loadSharedPreferences();
   const container = createContainer({
-    overrides: [
-      ...appWiring(),
-      sharedPreferencesProvider.overrideWithValue(preferences),
-      placesClientProvider.overrideWith((ref) => {
-        const flavor = ref.watch(flavorValuesProvider);
-        return new PlacesClientImpl(flavor.placesBaseUrl, flavor.placesApiKey, clientLogs());
-      }),
-      chargingSessionNavigationProvider.overrideWithValue(rootChargingSessionNavigation()),
-      // The device position the analytics events measure from is the one the map found.
-      currentPositionProvider.overrideWith((ref) =>
-        ref.watch(mapScreenPresenterProvider.select((state) => state.currentPosition)),
-      ),
-      topUpRouteProvider.overrideWithValue(topUpRoute),
-    ],
+    overrides: [...appWiring(), sharedPreferencesProvider.overrideWithValue(preferences)],
   });
   // Started with the app, so that no change of state before the first presenter watches it is missed.
   container.read(appLifecycleStateProvider);

@@ -6,7 +6,9 @@ import {
   pushNavigationProvider,
   signUpNavigationProvider,
 } from '../domain/navigation/navigation_ports.ts';
-import { yourVehicleLoaderProvider } from '../domain/services/service_seams.ts';
+import { userProfileManagerProvider } from '../domain/managers/user_profile_manager.ts';
+import { sessionProfileSyncProvider, userProfileValueProvider } from '../domain/managers/user_profile_seam.ts';
+import { currentPositionProvider, yourVehicleLoaderProvider } from '../domain/services/service_seams.ts';
 import { yourVehiclePresenterProvider } from '../ui/home/account/your_vehicle/your_vehicle_presenter.ts';
 import { appLanguageProvider } from '../util/localization/app_language_provider.ts';
 import { fullScreenBlockingLoader, rootPushNavigation, rootSignUpNavigation } from './navigation_adapters.ts';
@@ -17,7 +19,14 @@ import { secureStorageProvider } from '../platform/secure_storage/index.ts';
 import type { Override } from '../platform/state/index.ts';
 import { LocalSecureStorageImpl } from '../source_local/local_secure_storage.ts';
 import { AuthRepositoryImpl } from '../source_remote/auth_repository_impl.ts';
-import { debugInterceptorsProvider, dioProvider, oauthDioProvider } from '../source_remote/dio_provider.ts';
+import { clientLogs, debugInterceptorsProvider, dioProvider, oauthDioProvider } from '../source_remote/dio_provider.ts';
+import { placesClientProvider } from '../domain/repository/places_repository.ts';
+import { PlacesClientImpl } from '../source_remote/places_client_impl.ts';
+import { chargingSessionNavigationProvider } from '../domain/presenter/charging_session_navigation.ts';
+import { mapScreenPresenterProvider } from '../ui/home/map/map_screen_presenter.ts';
+import { rootChargingSessionNavigation } from './charging_session_navigation.ts';
+import { topUpRouteProvider } from '../ui/common/display/top_up_route.ts';
+import { topUpRoute } from '../ui/home/wallet/top_up_route_entry.tsx';
 import { chargingStationRepositoryProvider as chargingSessionRepositoryProvider } from '../domain/repository/charging_session_repository.ts';
 import { ChargingSessionRepositoryImpl } from '../source_remote/charging_session_repository_impl.ts';
 import { chargingStationRepositoryProvider } from '../domain/repository/charging_station_repository.ts';
@@ -50,10 +59,22 @@ import { VehicleRepositoryImpl } from '../source_remote/vehicle_repository_impl.
  */
 export function appWiring(): Override[] {
   return [
+    sessionProfileSyncProvider.overrideWith((ref) => ref.read(userProfileManagerProvider.notifier)),
+    userProfileValueProvider.overrideWith((ref) => ref.watch(userProfileManagerProvider)),
     pushNavigationProvider.overrideWith(() => rootPushNavigation()),
     signUpNavigationProvider.overrideWith(() => rootSignUpNavigation()),
     blockingLoaderProvider.overrideWithValue(fullScreenBlockingLoader),
     appLanguageProvider.overrideWith((ref) => ref.watch(languagePresenterProvider)),
+    placesClientProvider.overrideWith((ref) => {
+      const flavor = ref.watch(flavorValuesProvider);
+      return new PlacesClientImpl(flavor.placesBaseUrl, flavor.placesApiKey, clientLogs());
+    }),
+    chargingSessionNavigationProvider.overrideWith(() => rootChargingSessionNavigation()),
+    // The device position the analytics events measure from is the one the map found.
+    currentPositionProvider.overrideWith((ref) =>
+      ref.watch(mapScreenPresenterProvider.select((state) => state.currentPosition)),
+    ),
+    topUpRouteProvider.overrideWithValue(topUpRoute),
     yourVehicleLoaderProvider.overrideWith((ref) => () => ref.container.read(yourVehiclePresenterProvider.future)),
     localSecureStorageProvider.overrideWith((ref) => new LocalSecureStorageImpl(ref.watch(secureStorageProvider))),
     authRepositoryProvider.overrideWith(

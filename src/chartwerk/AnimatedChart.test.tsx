@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
-import { AnimatedChart } from './AnimatedChart';
-import { DecorationsRenderer } from './ChartView';
-import { ChartData } from './chart_data';
-import { EdgeInsets } from './geometry';
-import { WidgetDecoration } from './decorations/widget_decoration';
-import { items, stateOf, withFixedTextMetrics } from './test_fixtures';
+import { AnimatedChart } from './AnimatedChart.tsx';
+import { DecorationsRenderer } from './ChartView.tsx';
+import { ChartData } from './chart_data.ts';
+import { EdgeInsets } from './geometry.ts';
+import { WidgetDecoration } from './decorations/widget_decoration.ts';
+import { items, stateOf, withFixedTextMetrics } from './test_fixtures.ts';
 
 withFixedTextMetrics();
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
-import { ChartAnimator, Curves, type Curve } from './chart_animator';
-import type { ChartState } from './chart_state';
-import { ChartWidget, useElementSize } from './ChartView';
+import { ChartAnimator, Curves, type Curve } from './chart_animator.ts';
+import type { ChartState } from './chart_state.ts';
+import { ChartWidget, useElementSize } from './ChartView.tsx';
 
 export interface AnimatedChartProps<T> {
   state: ChartState<T>;

@@ -7,13 +7,13 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { Canvas2D } from './canvas_2d';
-import { chartLayers, decorationLayers, type ChartLayer } from './chart_layers';
-import { calcChartSize, calcItemWidth } from './chart_layout';
-import type { ChartState } from './chart_state';
-import type { DecorationPainter } from './decorations/decoration_painter';
-import type { Size } from './geometry';
-import { onTextMetricsChange, textMetricsGeneration } from './text_measure';
+import { Canvas2D } from './canvas_2d.ts';
+import { chartLayers, decorationLayers, type ChartLayer } from './chart_layers.ts';
+import { calcChartSize, calcItemWidth } from './chart_layout.ts';
+import type { ChartState } from './chart_state.ts';
+import type { DecorationPainter } from './decorations/decoration_painter.ts';
+import type { Size } from './geometry.ts';
+import { onTextMetricsChange, textMetricsGeneration } from './text_measure.ts';
 
 /** Re-renders once web fonts change what labels measure. */
 export function useTextMetrics(): number {

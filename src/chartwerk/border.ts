@@ -1,5 +1,5 @@
-import { Color } from './color';
-import { lerpNumber } from './lerp';
+import { Color } from './color.ts';
+import { lerpNumber } from './lerp.ts';
 
 export type BorderStyle = 'none' | 'solid';
 

@@ -1,8 +1,8 @@
-import type { Color } from './color';
-import type { Rect } from './geometry';
-import type { LinearGradient } from './gradient';
-import type { ChartPath } from './path';
-import type { TextStyle } from './text_style';
+import type { Color } from './color.ts';
+import type { Rect } from './geometry.ts';
+import type { LinearGradient } from './gradient.ts';
+import type { ChartPath } from './path.ts';
+import type { TextStyle } from './text_style.ts';
 
 export type PaintingStyle = 'fill' | 'stroke';
 

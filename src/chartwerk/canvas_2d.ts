@@ -1,7 +1,7 @@
-import type { ChartCanvas, Paint } from './canvas';
-import { PathOp, type ChartPath } from './path';
-import { fontExtent } from './text_measure';
-import { cssFont, defaultFontSize, type TextStyle } from './text_style';
+import type { ChartCanvas, Paint } from './canvas.ts';
+import { PathOp, type ChartPath } from './path.ts';
+import { fontExtent } from './text_measure.ts';
+import { cssFont, defaultFontSize, type TextStyle } from './text_style.ts';
 
 /**
  * Draws on a 2D context whose backing store is `pixelRatio` times the logical size.

@@ -1,5 +1,5 @@
-import { ChartAnimator } from './chart_animator';
-import { stateOf } from './test_fixtures';
+import { ChartAnimator } from './chart_animator.ts';
+import { stateOf } from './test_fixtures.ts';
 
 const firstValue = (animator: ChartAnimator<unknown>) => animator.currentState()!.data.items[0]![0]!.max;
 

@@ -1,6 +1,6 @@
-import type { ChartState } from './chart_state';
-import { ChartStateTween } from './chart_state_tween';
-import { lerpDouble } from './lerp';
+import type { ChartState } from './chart_state.ts';
+import { ChartStateTween } from './chart_state_tween.ts';
+import { lerpDouble } from './lerp.ts';
 
 export type Curve = (t: number) => number;
 

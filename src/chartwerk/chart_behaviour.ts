@@ -1,4 +1,4 @@
-import { lerpDouble, lerpNumber } from './lerp';
+import { lerpDouble, lerpNumber } from './lerp.ts';
 
 export class ScrollSettings {
   constructor(

@@ -1,6 +1,6 @@
-import { ChartData, ChartItemsLerp } from './chart_data';
-import { ChartItem } from './chart_item';
-import { items } from './test_fixtures';
+import { ChartData, ChartItemsLerp } from './chart_data.ts';
+import { ChartItem } from './chart_item.ts';
+import { items } from './test_fixtures.ts';
 
 describe('value axis range', () => {
   it.each([

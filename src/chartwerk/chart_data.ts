@@ -1,5 +1,5 @@
-import { ChartItem } from './chart_item';
-import { lerpDouble, lerpNumber } from './lerp';
+import { ChartItem } from './chart_item.ts';
+import { lerpDouble, lerpNumber } from './lerp.ts';
 
 /** Base of the data strategies; the default one leaves the lists as they are. */
 export abstract class DataStrategy {}

@@ -1,7 +1,7 @@
-import { BorderSide } from './border';
-import { createPaint, type Paint } from './canvas';
-import { Color } from './color';
-import { lerpDouble } from './lerp';
+import { BorderSide } from './border.ts';
+import { createPaint, type Paint } from './canvas.ts';
+import { Color } from './color.ts';
+import { lerpDouble } from './lerp.ts';
 
 /** One value of a series; `max` is its height on the value axis. */
 export class ChartItem<T = unknown> {

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { ChartCanvas } from './canvas';
-import { paintDecoration, paintItems, placeChildItems } from './chart_layout';
-import type { ChartState } from './chart_state';
-import type { DecorationPainter } from './decorations/decoration_painter';
-import { WidgetDecoration } from './decorations/widget_decoration';
-import type { Size } from './geometry';
+import type { ChartCanvas } from './canvas.ts';
+import { paintDecoration, paintItems, placeChildItems } from './chart_layout.ts';
+import type { ChartState } from './chart_state.ts';
+import type { DecorationPainter } from './decorations/decoration_painter.ts';
+import { WidgetDecoration } from './decorations/widget_decoration.ts';
+import type { Size } from './geometry.ts';
 
 export type ChartLayer =
   | { readonly kind: 'canvas'; readonly paint: ((canvas: ChartCanvas) => void)[] }

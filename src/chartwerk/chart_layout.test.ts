@@ -1,16 +1,16 @@
-import { BorderSide } from './border';
-import { ChartData } from './chart_data';
-import { BubbleItem, ChartItem } from './chart_item';
-import { chartLayers } from './chart_layers';
-import { calcChartSize, calcItemWidth, itemArea, paintItems, placeChildItems } from './chart_layout';
-import { Color } from './color';
-import { HorizontalAxisDecoration } from './decorations/horizontal_axis_decoration';
-import { SparkLineDecoration } from './decorations/sparkline_decoration';
-import { WidgetDecoration } from './decorations/widget_decoration';
-import { EdgeInsets } from './geometry';
-import { BubbleItemOptions, WidgetItemOptions } from './item_options';
-import { RecordingCanvas } from './recording_canvas';
-import { items, stateOf, withFixedTextMetrics } from './test_fixtures';
+import { BorderSide } from './border.ts';
+import { ChartData } from './chart_data.ts';
+import { BubbleItem, ChartItem } from './chart_item.ts';
+import { chartLayers } from './chart_layers.ts';
+import { calcChartSize, calcItemWidth, itemArea, paintItems, placeChildItems } from './chart_layout.ts';
+import { Color } from './color.ts';
+import { HorizontalAxisDecoration } from './decorations/horizontal_axis_decoration.ts';
+import { SparkLineDecoration } from './decorations/sparkline_decoration.ts';
+import { WidgetDecoration } from './decorations/widget_decoration.ts';
+import { EdgeInsets } from './geometry.ts';
+import { BubbleItemOptions, WidgetItemOptions } from './item_options.ts';
+import { RecordingCanvas } from './recording_canvas.ts';
+import { items, stateOf, withFixedTextMetrics } from './test_fixtures.ts';
 
 withFixedTextMetrics();
 

@@ -1,8 +1,8 @@
-import type { ChartCanvas } from './canvas';
-import type { ChartState } from './chart_state';
-import type { DecorationPainter } from './decorations/decoration_painter';
-import { BoxConstraints, type Rect, type Size } from './geometry';
-import type { ChartDataRenderer, ChildChartItemRenderer } from './item_renderer';
+import type { ChartCanvas } from './canvas.ts';
+import type { ChartState } from './chart_state.ts';
+import type { DecorationPainter } from './decorations/decoration_painter.ts';
+import { BoxConstraints, type Rect, type Size } from './geometry.ts';
+import type { ChartDataRenderer, ChildChartItemRenderer } from './item_renderer.ts';
 
 /** Item width for a scrolling chart; with the default behaviour it plays no part in the size. */
 export function calcItemWidth<T>(state: ChartState<T>, frameWidth: number): number {

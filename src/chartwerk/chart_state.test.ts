@@ -1,15 +1,15 @@
-import { ChartData } from './chart_data';
-import { BubbleItem, ChartItem } from './chart_item';
-import { ChartState } from './chart_state';
-import { ChartStateTween } from './chart_state_tween';
-import { Color } from './color';
-import { DecorationPainter } from './decorations/decoration_painter';
-import { HorizontalAxisDecoration } from './decorations/horizontal_axis_decoration';
-import { SparkLineDecoration } from './decorations/sparkline_decoration';
-import { EdgeInsets } from './geometry';
-import { BubbleItemOptions, WidgetItemOptions } from './item_options';
-import type { ChildChartItemRenderer, LeafChartItemRenderer } from './item_renderer';
-import { items, plainBubbles, stateOf, withFixedTextMetrics } from './test_fixtures';
+import { ChartData } from './chart_data.ts';
+import { BubbleItem, ChartItem } from './chart_item.ts';
+import { ChartState } from './chart_state.ts';
+import { ChartStateTween } from './chart_state_tween.ts';
+import { Color } from './color.ts';
+import { DecorationPainter } from './decorations/decoration_painter.ts';
+import { HorizontalAxisDecoration } from './decorations/horizontal_axis_decoration.ts';
+import { SparkLineDecoration } from './decorations/sparkline_decoration.ts';
+import { EdgeInsets } from './geometry.ts';
+import { BubbleItemOptions, WidgetItemOptions } from './item_options.ts';
+import type { ChildChartItemRenderer, LeafChartItemRenderer } from './item_renderer.ts';
+import { items, plainBubbles, stateOf, withFixedTextMetrics } from './test_fixtures.ts';
 
 withFixedTextMetrics();
 

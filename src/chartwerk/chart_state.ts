@@ -1,10 +1,10 @@
-import { ChartBehaviour } from './chart_behaviour';
-import { ChartData } from './chart_data';
-import type { DecorationPainter } from './decorations/decoration_painter';
-import { EdgeInsets } from './geometry';
-import { WidgetItemOptions, type ItemOptions } from './item_options';
-import { defaultItemRenderer, widgetItemRenderer, type ItemRenderer } from './item_renderer';
-import { textMetricsGeneration } from './text_measure';
+import { ChartBehaviour } from './chart_behaviour.ts';
+import { ChartData } from './chart_data.ts';
+import type { DecorationPainter } from './decorations/decoration_painter.ts';
+import { EdgeInsets } from './geometry.ts';
+import { WidgetItemOptions, type ItemOptions } from './item_options.ts';
+import { defaultItemRenderer, widgetItemRenderer, type ItemRenderer } from './item_renderer.ts';
+import { textMetricsGeneration } from './text_measure.ts';
 
 export interface ChartStateInputs<T> {
   data: ChartData<T>;

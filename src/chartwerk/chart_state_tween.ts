@@ -1,4 +1,4 @@
-import { ChartState } from './chart_state';
+import { ChartState } from './chart_state.ts';
 
 /** Tween between two chart states; either end may be missing. */
 export class ChartStateTween<T> {

@@ -1,4 +1,4 @@
-import { Color } from './color';
+import { Color } from './color.ts';
 
 describe('Color', () => {
   it.each([

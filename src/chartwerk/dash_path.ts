@@ -1,4 +1,4 @@
-import { ChartPath } from './path';
+import { ChartPath } from './path.ts';
 
 /**
  * The dashes of `path`: `dashPattern` alternates dash and gap lengths and starts over on every contour.

@@ -1,4 +1,4 @@
-import { lerpNumber } from './lerp';
+import { lerpNumber } from './lerp.ts';
 
 export class EdgeInsets {
   static readonly zero = new EdgeInsets(0, 0, 0, 0);

@@ -1,9 +1,9 @@
-import type { ChartCanvas, Paint } from './canvas';
-import { createPaint } from './canvas';
-import type { ChartData } from './chart_data';
-import { BubbleItem, type ChartItem, type DrawDataItem } from './chart_item';
-import type { Size } from './geometry';
-import type { ItemOptions } from './item_options';
+import type { ChartCanvas, Paint } from './canvas.ts';
+import { createPaint } from './canvas.ts';
+import type { ChartData } from './chart_data.ts';
+import { BubbleItem, type ChartItem, type DrawDataItem } from './chart_item.ts';
+import type { Size } from './geometry.ts';
+import type { ItemOptions } from './item_options.ts';
 
 /** Paints one item inside its slot box. */
 export abstract class GeometryPainter<T> {

@@ -1,6 +1,6 @@
-import { Color } from './color';
-import { Alignment } from './geometry';
-import { lerpNumber } from './lerp';
+import { Color } from './color.ts';
+import { Alignment } from './geometry.ts';
+import { lerpNumber } from './lerp.ts';
 
 export class LinearGradient {
   readonly begin: Alignment;

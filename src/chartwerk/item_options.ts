@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { ChartData } from './chart_data';
-import { BubbleItem, type ChartItem, type DrawDataItem, type ItemBuilderData } from './chart_item';
-import { EdgeInsets } from './geometry';
-import { bubblePainter, emptyPainter, type GeometryPainter } from './geometry_painter';
-import { lerpDouble } from './lerp';
+import type { ChartData } from './chart_data.ts';
+import { BubbleItem, type ChartItem, type DrawDataItem, type ItemBuilderData } from './chart_item.ts';
+import { EdgeInsets } from './geometry.ts';
+import { bubblePainter, emptyPainter, type GeometryPainter } from './geometry_painter.ts';
+import { lerpDouble } from './lerp.ts';
 
 export type PainterBuilder<T> = (
   item: ChartItem<T>,

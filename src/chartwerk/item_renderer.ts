@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { DrawDataItem, ItemBuilderData, type ChartItem } from './chart_item';
-import type { ChartState } from './chart_state';
-import type { ItemOptions, WidgetItemOptions } from './item_options';
+import { DrawDataItem, ItemBuilderData, type ChartItem } from './chart_item.ts';
+import type { ChartState } from './chart_state.ts';
+import type { ItemOptions, WidgetItemOptions } from './item_options.ts';
 
 /** A painted item: drawn on the canvas by the painter of its options. */
 export class LeafChartItemRenderer<T> {

@@ -1,6 +1,6 @@
-import type { ChartCanvas, Paint } from './canvas';
-import type { ChartPath } from './path';
-import type { TextStyle } from './text_style';
+import type { ChartCanvas, Paint } from './canvas.ts';
+import type { ChartPath } from './path.ts';
+import type { TextStyle } from './text_style.ts';
 
 export type CanvasCall =
   | { op: 'save' }

@@ -1,10 +1,10 @@
-import { ChartData } from './chart_data';
-import { BubbleItem, ChartItem } from './chart_item';
-import { ChartState } from './chart_state';
-import { Color } from './color';
-import type { DecorationPainter } from './decorations/decoration_painter';
-import { BubbleItemOptions, type ItemOptions } from './item_options';
-import { setTextMeasurer } from './text_measure';
+import { ChartData } from './chart_data.ts';
+import { BubbleItem, ChartItem } from './chart_item.ts';
+import { ChartState } from './chart_state.ts';
+import { Color } from './color.ts';
+import type { DecorationPainter } from './decorations/decoration_painter.ts';
+import { BubbleItemOptions, type ItemOptions } from './item_options.ts';
+import { setTextMeasurer } from './text_measure.ts';
 
 /** Every character 6 wide and every line 10 high, so label arithmetic is exact. */
 export function withFixedTextMetrics(): void {

@@ -1,5 +1,5 @@
-import type { Size } from './geometry';
-import { cssFont, defaultFontSize, type TextStyle } from './text_style';
+import type { Size } from './geometry.ts';
+import { cssFont, defaultFontSize, type TextStyle } from './text_style.ts';
 
 export type TextMeasurer = (text: string, style: TextStyle | undefined, scale: number) => Size;
 

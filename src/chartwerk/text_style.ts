@@ -1,5 +1,5 @@
-import { Color } from './color';
-import { lerpDouble, switchAt } from './lerp';
+import { Color } from './color.ts';
+import { lerpDouble, switchAt } from './lerp.ts';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'start' | 'end';
 

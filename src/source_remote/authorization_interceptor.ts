@@ -24,6 +24,12 @@ export class AuthorizationInterceptor implements Interceptor {
   private retryDio: HttpClient | undefined;
   private refreshFuture: Promise<string> | undefined;
   private logoutFuture: Promise<void> | undefined;
+  /** The access token the running refresh replaces. */
+  private refreshing: { readonly from: string } | undefined;
+  /** The last refresh that failed: the requests sent before it ended share its outcome. */
+  private failedRefresh: { readonly from: string; readonly lastSent: number } | undefined;
+  private sentCount = 0;
+  private readonly sentNumbers = new WeakMap<RequestOptions, number>();
 
   constructor(
     private readonly baseUrl: string,
@@ -33,6 +39,7 @@ export class AuthorizationInterceptor implements Interceptor {
 
   onRequest(options: RequestOptions): Promise<RequestOptions> {
     return this.requestQueue.run(() => {
+      this.sentNumbers.set(options, ++this.sentCount);
       const credentials = this.source.currentCredentials();
       // The token only ever goes to our own backend, whatever URL a request was given.
       if (credentials !== undefined && isUnderBaseUrl(options.uri, this.baseUrl)) {
@@ -44,13 +51,19 @@ export class AuthorizationInterceptor implements Interceptor {
     });
   }
 
-  onError(failure: RequestFailure): Promise<ErrorOutcome> {
+  async onError(failure: RequestFailure): Promise<ErrorOutcome> {
+    const options = failure.requestOptions;
+    // Only a 401 of our backend needs the queue; any other failure passes at once, so that a request made
+    // by a running refresh (the session update fetches the profile) never waits behind that refresh.
+    if (failure.response?.status !== 401 || !isUnderBaseUrl(options.uri, this.baseUrl)) return next(failure);
+    // A 401 for a request sent with another token than the one being refreshed was sent during the
+    // refresh, with its new token: waiting for the refresh would be waiting for itself.
+    if (this.refreshing !== undefined && bearerToken(options) !== this.refreshing.from) return next(failure);
     return this.errorQueue.run(() => this.handleError(failure));
   }
 
   private async handleError(failure: RequestFailure): Promise<ErrorOutcome> {
     const options = failure.requestOptions;
-    if (failure.response?.status !== 401 || !isUnderBaseUrl(options.uri, this.baseUrl)) return next(failure);
 
     const credentials = this.source.currentCredentials();
     if (credentials === undefined) {
@@ -68,6 +81,13 @@ export class AuthorizationInterceptor implements Interceptor {
 
     // A request sent before an earlier refresh finished only needs the token that refresh gave.
     const sentToken = bearerToken(options);
+    // Ten requests that met the same expired token make one refresh: when it failed, the others that were
+    // already on their way fail as it did instead of each trying again.
+    const failed = this.failedRefresh;
+    if (failed !== undefined && sentToken === failed.from && (this.sentNumbers.get(options) ?? 0) <= failed.lastSent) {
+      this.log.warning('Token refresh failed, the session stays as the refresh left it');
+      return next(failure);
+    }
     let token: string | undefined;
     try {
       token =
@@ -75,6 +95,7 @@ export class AuthorizationInterceptor implements Interceptor {
           ? credentials.accessToken
           : await this.attemptTokenRefresh();
     } catch {
+      this.failedRefresh = { from: sentToken ?? credentials.accessToken, lastSent: this.sentCount };
       // The refresh itself decides: a rejected refresh token has already ended the session, while a
       // refresh that failed for lack of network keeps it for the next try.
       this.log.warning('Token refresh failed, the session stays as the refresh left it');
@@ -125,14 +146,21 @@ export class AuthorizationInterceptor implements Interceptor {
     }
     this.log.info('Starting token refresh attempt in interceptor');
     const owner = this.refreshFuture === undefined;
-    this.refreshFuture ??= this.performTokenRefresh();
+    if (owner) {
+      this.refreshing = { from: credentials.accessToken };
+      this.refreshFuture = this.performTokenRefresh();
+    }
     try {
-      const token = await this.refreshFuture;
+      const token = await (this.refreshFuture as Promise<string>);
       const loggedIn = this.source.currentCredentials() !== undefined;
       this.log.info(`Token refresh attempt completed, user logged in: ${loggedIn}`);
+      this.failedRefresh = undefined;
       return token;
     } finally {
-      if (owner) this.refreshFuture = undefined;
+      if (owner) {
+        this.refreshFuture = undefined;
+        this.refreshing = undefined;
+      }
     }
   }
 

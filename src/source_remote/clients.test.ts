@@ -179,6 +179,47 @@ describe('a 401 answer', () => {
     expect(logs.authentication.messages('error')).toEqual(['Token refresh failed in interceptor']);
   });
 
+  it('of ten requests whose shared refresh fails makes one refresh, and all ten fail', async () => {
+    server.handler = (__, response) => reply(response, 401, {});
+    session.refreshToken = async () => {
+      session.refreshCount += 1;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      throw new Error('offline');
+    };
+    const paths = Array.from({ length: 10 }, (_, i) => `/api/v1/Notifications/${i}`);
+
+    const outcomes = await Promise.all(paths.map((path) => settle(client.get(path))));
+
+    expect(session.refreshCount).toBe(1);
+    expect(outcomes.map((o) => (o as { error: DioApiException }).error.response?.status)).toEqual(paths.map(() => 401));
+    // A request sent after the failed refresh may try again.
+    await settle(client.get('/api/v1/Users/me'));
+    expect(session.refreshCount).toBe(2);
+  });
+
+  it.each([
+    ['fails', 500],
+    ['is refused too', 401],
+  ])('never waits on itself: a refresh whose own profile request %s still ends', async (_, status) => {
+    server.handler = (request, response) => {
+      if (request.headers.authorization === 'Bearer fresh-1' && request.url !== '/api/v1/Users/me') {
+        reply(response, 200, { ok: true });
+      } else reply(response, request.url === '/api/v1/Users/me' ? status : 401, {});
+    };
+    const refresh = session.refreshToken.bind(session);
+    // The session update after a refresh fetches the profile on the same client, and swallows its failure.
+    session.refreshToken = async () => {
+      const token = await refresh();
+      await settle(client.get('/api/v1/Users/me'));
+      return token;
+    };
+
+    const response = await client.get<{ ok: boolean }>('/api/v1/Vehicles');
+
+    expect(response.data).toEqual({ ok: true });
+    expect(session.refreshCount).toBe(1);
+  });
+
   it('whose forced logout fails still reaches the caller as a member of the family', async () => {
     server.handler = (_, response) => reply(response, 401, {});
     session.nextAccessToken = () => '';
@@ -224,6 +265,26 @@ describe('a 401 answer', () => {
     } finally {
       await other.stop();
     }
+  });
+});
+
+describe('a backend that does not answer', () => {
+  it('ends a read after the time-out as NetworkException, and leaves a write waiting', async () => {
+    server.handler = () => undefined;
+    client.readTimeoutMs = 100;
+    const oauth = createOauthClient(logs);
+    oauth.readTimeoutMs = 100;
+
+    const read = await settle(client.get('/api/v1/Locations/1'));
+    const discovery = await settle(oauth.get(`${baseUrl}/idp/.well-known/openid-configuration`));
+    let written = false;
+    const settled = () => (written = true);
+    void client.post('/api/v1/ChargingSessions/start', { data: { evseCode: 'ZG0012-1-1A' } }).then(settled, settled);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+
+    expect(read).toEqual({ error: expect.any(NetworkException) });
+    expect(discovery).toEqual({ error: expect.any(NetworkException) });
+    expect(written).toBe(false);
   });
 });
 
@@ -331,5 +392,46 @@ describe('request log', () => {
       expect(text).not.toContain(secret);
     }
     expect(Math.max(...text.split('\n').map((line) => line.length))).toBeLessThanOrEqual(90);
+  });
+
+  it('keeps personal data out of bodies and query strings, and cuts a large answer', async () => {
+    const profile = {
+      firstName: 'Ana',
+      lastName: 'Horvat',
+      email: 'ana.horvat@example.hr',
+      companyInvoice: {
+        companyName: 'Elektro Horvat d.o.o.',
+        vatNumber: '12345678903',
+        street: 'Ilica',
+        streetNumber: 7,
+      },
+      phoneNumber: '+385911234567',
+      balance: 42.5,
+    };
+    server.handler = (request, response) =>
+      request.url?.startsWith('/api/v1/Locations')
+        ? reply(response, 200, 'x'.repeat(100_000), 'text/plain')
+        : reply(response, 200, profile);
+
+    await client.put('/api/v1/Users/me/company-invoice', { data: profile.companyInvoice });
+    await client.get('/api/v1/Users/me');
+    await client.get('/api/v1/UserConsent', { queryParameters: { deviceToken: 'device-7f3a', version: '2' } });
+    await client.get('/api/v1/Locations/1');
+
+    const text = logs.requests.entries.map((e) => e.message).join('\n');
+    for (const personal of [
+      'Ana',
+      'Horvat',
+      'ana.horvat',
+      '12345678903',
+      'Ilica',
+      '"streetNumber": 7',
+      '385911',
+      'device-7f3a',
+    ]) {
+      expect(text).not.toContain(personal);
+    }
+    expect(text).toContain('"balance": 42.5');
+    expect(text.length).toBeLessThan(20_000);
   });
 });

@@ -6,7 +6,7 @@ import type {
   RequestOptions,
 } from '../platform/http/http_client.ts';
 import { next } from '../platform/http/http_client.ts';
-import { redact, redactText } from '../common/logging/index.ts';
+import { cutForLog, MAX_LOGGED_BODY, redact, redactText } from '../common/logging/index.ts';
 import type { Log } from './log.ts';
 
 const maxWidth = 90;
@@ -67,17 +67,21 @@ export class RequestLogInterceptor implements Interceptor {
   }
 }
 
+// A large answer (a page of 20 MB) is cut, or one record would fill the console.
 function bodyLines(data: unknown): string[] {
   if (data === null || data === undefined) return ['(empty)'];
   if (data instanceof Uint8Array) return [`(${data.length} bytes)`];
   if (typeof data === 'string') {
-    try {
-      return bodyLines(JSON.parse(data) as unknown);
-    } catch {
-      return redactText(data).split('\n');
+    if (data.length <= MAX_LOGGED_BODY * 4) {
+      try {
+        return bodyLines(JSON.parse(data) as unknown);
+      } catch {
+        // Not JSON: logged as text below.
+      }
     }
+    return cutForLog(redactText(data)).split('\n');
   }
-  return (JSON.stringify(redact(data), null, 2) ?? String(data)).split('\n');
+  return cutForLog(JSON.stringify(redact(data), null, 2) ?? String(data)).split('\n');
 }
 
 function section(title: string, values: Readonly<Record<string, unknown>>): string[] {

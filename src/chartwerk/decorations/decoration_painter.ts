@@ -1,5 +1,5 @@
-import type { ChartCanvas } from '../canvas';
-import { EdgeInsets, type BoxConstraints, type Offset, type Size } from '../geometry';
+import type { ChartCanvas } from '../canvas.ts';
+import { EdgeInsets, type BoxConstraints, type Offset, type Size } from '../geometry.ts';
 
 /** What a decoration reads of the chart state it belongs to. */
 export interface DecorationContext {

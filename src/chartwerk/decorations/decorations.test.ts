@@ -1,16 +1,16 @@
-import { ChartData } from '../chart_data';
-import { paintDecoration } from '../chart_layout';
-import { Color } from '../color';
-import { dashPath } from '../dash_path';
-import { Alignment, EdgeInsets } from '../geometry';
-import { LinearGradient } from '../gradient';
-import { ChartPath, PathOp } from '../path';
-import { RecordingCanvas } from '../recording_canvas';
-import { items, stateOf, withFixedTextMetrics } from '../test_fixtures';
-import { GridDecoration } from './grid_decoration';
-import { HorizontalAxisDecoration, type HorizontalAxisDecorationOptions } from './horizontal_axis_decoration';
-import { SparkLineDecoration } from './sparkline_decoration';
-import { WidgetDecoration } from './widget_decoration';
+import { ChartData } from '../chart_data.ts';
+import { paintDecoration } from '../chart_layout.ts';
+import { Color } from '../color.ts';
+import { dashPath } from '../dash_path.ts';
+import { Alignment, EdgeInsets } from '../geometry.ts';
+import { LinearGradient } from '../gradient.ts';
+import { ChartPath, PathOp } from '../path.ts';
+import { RecordingCanvas } from '../recording_canvas.ts';
+import { items, stateOf, withFixedTextMetrics } from '../test_fixtures.ts';
+import { GridDecoration } from './grid_decoration.ts';
+import { HorizontalAxisDecoration, type HorizontalAxisDecorationOptions } from './horizontal_axis_decoration.ts';
+import { SparkLineDecoration } from './sparkline_decoration.ts';
+import { WidgetDecoration } from './widget_decoration.ts';
 
 withFixedTextMetrics();
 

@@ -1,9 +1,9 @@
-import type { ChartCanvas } from '../canvas';
-import type { Color } from '../color';
-import { EdgeInsets, type BoxConstraints, type Offset, type Size } from '../geometry';
-import { DecorationPainter, defaultAxisValue, type DecorationContext } from './decoration_painter';
-import { HorizontalAxisDecoration } from './horizontal_axis_decoration';
-import { VerticalAxisDecoration } from './vertical_axis_decoration';
+import type { ChartCanvas } from '../canvas.ts';
+import type { Color } from '../color.ts';
+import { EdgeInsets, type BoxConstraints, type Offset, type Size } from '../geometry.ts';
+import { DecorationPainter, defaultAxisValue, type DecorationContext } from './decoration_painter.ts';
+import { HorizontalAxisDecoration } from './horizontal_axis_decoration.ts';
+import { VerticalAxisDecoration } from './vertical_axis_decoration.ts';
 
 /** Unlabelled horizontal lines at thirds of a 0 to 100 range, with a vertical axis. */
 export class GridDecoration extends DecorationPainter {

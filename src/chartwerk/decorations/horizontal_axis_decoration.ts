@@ -1,12 +1,12 @@
-import { createPaint, type ChartCanvas } from '../canvas';
-import { Color } from '../color';
-import { dashPath } from '../dash_path';
-import { EdgeInsets, type BoxConstraints, type Offset, type Size } from '../geometry';
-import { lerpNumber, switchAt } from '../lerp';
-import { ChartPath } from '../path';
-import { measureText } from '../text_measure';
-import { lerpTextStyle, type TextAlign, type TextStyle } from '../text_style';
-import { DecorationPainter, defaultAxisValue, type DecorationContext } from './decoration_painter';
+import { createPaint, type ChartCanvas } from '../canvas.ts';
+import { Color } from '../color.ts';
+import { dashPath } from '../dash_path.ts';
+import { EdgeInsets, type BoxConstraints, type Offset, type Size } from '../geometry.ts';
+import { lerpNumber, switchAt } from '../lerp.ts';
+import { ChartPath } from '../path.ts';
+import { measureText } from '../text_measure.ts';
+import { lerpTextStyle, type TextAlign, type TextStyle } from '../text_style.ts';
+import { DecorationPainter, defaultAxisValue, type DecorationContext } from './decoration_painter.ts';
 
 export type HorizontalLegendPosition = 'start' | 'end';
 

@@ -1,10 +1,10 @@
-import { createPaint, type ChartCanvas } from '../canvas';
-import { Color } from '../color';
-import type { BoxConstraints, Offset, Size } from '../geometry';
-import { LinearGradient } from '../gradient';
-import { lerpNumber, switchAt } from '../lerp';
-import { ChartPath } from '../path';
-import { DecorationPainter, type DecorationContext } from './decoration_painter';
+import { createPaint, type ChartCanvas } from '../canvas.ts';
+import { Color } from '../color.ts';
+import type { BoxConstraints, Offset, Size } from '../geometry.ts';
+import { LinearGradient } from '../gradient.ts';
+import { lerpNumber, switchAt } from '../lerp.ts';
+import { ChartPath } from '../path.ts';
+import { DecorationPainter, type DecorationContext } from './decoration_painter.ts';
 
 export interface SparkLineFields {
   fill?: boolean;

@@ -1,10 +1,10 @@
-import { createPaint, type ChartCanvas } from '../canvas';
-import { Color } from '../color';
-import { EdgeInsets, type BoxConstraints, type Offset, type Size } from '../geometry';
-import { lerpNumber } from '../lerp';
-import { ChartPath } from '../path';
-import type { TextAlign } from '../text_style';
-import { DecorationPainter, defaultAxisValue, type DecorationContext } from './decoration_painter';
+import { createPaint, type ChartCanvas } from '../canvas.ts';
+import { Color } from '../color.ts';
+import { EdgeInsets, type BoxConstraints, type Offset, type Size } from '../geometry.ts';
+import { lerpNumber } from '../lerp.ts';
+import { ChartPath } from '../path.ts';
+import type { TextAlign } from '../text_style.ts';
+import { DecorationPainter, defaultAxisValue, type DecorationContext } from './decoration_painter.ts';
 
 export type VerticalLegendPosition = 'bottom';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { EdgeInsets, type Offset, type Size } from '../geometry';
-import type { ChartState } from '../chart_state';
-import { DecorationPainter, type DecorationContext } from './decoration_painter';
+import { EdgeInsets, type Offset, type Size } from '../geometry.ts';
+import type { ChartState } from '../chart_state.ts';
+import { DecorationPainter, type DecorationContext } from './decoration_painter.ts';
 
 /** Size of the chart box the decoration is laid out in. */
 export interface ChartBuildContext {

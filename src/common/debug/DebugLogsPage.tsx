@@ -12,7 +12,7 @@ import {
   HelpOutlineIcon,
   InfoOutlineIcon,
   WarningAmberIcon,
-} from '../../ui/common/display/material_icons.tsx';
+} from '../../ui/common/display/MaterialIcons.tsx';
 import { DateFormatter } from '../../ui/formatting/date_formatter.ts';
 import { formatContextFor } from '../../ui/formatting/formatting.tsx';
 import { Strings } from '../../util/localization/strings.ts';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { BugReportIcon } from '../../ui/common/display/material_icons.tsx';
+import { BugReportIcon } from '../../ui/common/display/MaterialIcons.tsx';
 import {
   bugButtonBounds,
   bugButtonSize,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { fullScreenDialogRoute, rootNavigatorKey, useNavigator } from '../../platform/navigation/index.ts';
-import { CloseIcon } from '../../ui/common/display/material_icons.tsx';
+import { CloseIcon } from '../../ui/common/display/MaterialIcons.tsx';
 import { debugOptions } from './debug_options.tsx';
 import './debug.css';
 

@@ -10,7 +10,7 @@ import {
   RefreshIcon,
   TerminalIcon,
   UpdateIcon,
-} from '../../ui/common/display/material_icons.tsx';
+} from '../../ui/common/display/MaterialIcons.tsx';
 import { onboardingPresenterProvider } from '../../ui/common/onboarding/onboarding_presenter.ts';
 import { OnboardingTooltipKey } from '../../ui/common/onboarding/onboarding_tooltip_key.ts';
 import { flavorValuesProvider } from '../flavor/index.ts';

@@ -1,3 +1,4 @@
+import { redactText } from './redact.ts';
 import { StreamController } from '../../platform/stream/broadcast.ts';
 
 export enum Level {
@@ -33,13 +34,14 @@ export class Logger {
 
   log(level: Level, message: string, error?: unknown, stackTrace?: string): void {
     if (level < threshold) return;
+    // No line of any logger carries a secret or personal data, whatever its caller put in it.
     const record: LogRecord = {
       level,
-      message,
+      message: redactText(message),
       loggerName: this.name,
       time: new Date(),
       ...(error !== undefined ? { error } : {}),
-      ...(stackTrace !== undefined ? { stackTrace } : {}),
+      ...(stackTrace !== undefined ? { stackTrace: redactText(stackTrace) } : {}),
     };
     // Records logged before a printer is installed reach nobody, as on the phone.
     printer?.onLog(record);

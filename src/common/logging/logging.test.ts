@@ -1,5 +1,5 @@
 import { DebugPrinter, PrettyPrinter } from './debug_printer.ts';
-import { getLogger, installLogPrinter, uninstallLogPrinter, type LogRecord } from './logger.ts';
+import { getLogger, installLogPrinter, logRecords, uninstallLogPrinter, type LogRecord } from './logger.ts';
 import { RepositoryLoggy, REQUEST_LOGGER_NAME } from './custom_loggers.ts';
 import { redact, redactText, REDACTED } from './redact.ts';
 
@@ -98,4 +98,18 @@ describe('redact', () => {
       items: [{ idToken: REDACTED }],
     });
   });
+});
+
+it('keeps personal data and the OAuth state out of every log line', () => {
+  const lines: string[] = [];
+  const subscription = logRecords.listen((record) => lines.push(`${record.message} ${record.stackTrace ?? ''}`));
+  const logger = getLogger('Provider: AccountPresenter');
+  logger.error('Failed to update {"email":"ana@example.hr","firstName":"Ana","vatNumber":"12345678903"}');
+  logger.info(
+    'Opening orvikesta-auth://auth?state=st-81f2&code=c-1 for ana.horvat@example.hr',
+    undefined,
+    'at ana@example.hr',
+  );
+  subscription.cancel();
+  expect(lines.join('\n')).not.toMatch(/ana|Ana|12345678903|st-81f2|c-1/);
 });

@@ -5,12 +5,19 @@ import { captureLogsInEachTest } from '../managers/log_capture.ts';
 import { TokenData, UserInfo } from '../model/index.ts';
 import { Authenticated, SessionState, sessionManagerProvider } from '../managers/session_manager.ts';
 import { identityHarness } from './testing/identity_test_harness.ts';
-import { logoutInteractorProvider } from './logout_interactor.ts';
+import { NetworkException } from '../../common/errors/dio_exceptions.ts';
+import { readTimeoutMs } from '../../platform/http/http_client.ts';
+import { logoutInteractorProvider, tokenRemovalBoundMs } from './logout_interactor.ts';
 import { refreshTokenInteractorProvider } from './refresh_token_interactor.ts';
 import { LocalSecureStorageImpl } from '../../source_local/local_secure_storage.ts';
 import { authorizationSourceProvider } from '../../source_remote/dio_provider.ts';
 
 const logs = captureLogsInEachTest();
+const settle = <T>(promise: Promise<T>) =>
+  promise.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
 afterEach(() => vi.unstubAllGlobals());
 
 const signedOut = SessionState.unauthenticated({ isGuestUser: false });
@@ -75,6 +82,20 @@ describe('RefreshTokenInteractor', () => {
   });
 });
 
+it('ends a refresh the identity provider never answers after the time-out, and keeps the session', async () => {
+  const context = await signedIn();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    vi.stubGlobal('fetch', () => new Promise(() => undefined));
+    const refreshing = settle(context.container.read(refreshTokenInteractorProvider).refreshToken());
+    await vi.advanceTimersByTimeAsync(readTimeoutMs);
+    expect(await refreshing).toEqual({ error: expect.any(NetworkException) });
+    expect(sessionOf(context)).toBeInstanceOf(Authenticated);
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
 describe('the authorization step of the HTTP client', () => {
   it('sends the session token, refreshes through the interactor and signs out on request', async () => {
     const context = await signedIn();
@@ -116,6 +137,28 @@ describe('LogoutInteractor', () => {
     await failing.container.read(logoutInteractorProvider).logout();
     expect(logs.lines()).toEqual(['Provider: LogoutInteractor | Failed to remove notification token during logout']);
     expect(failing.idp.requests).toHaveLength(2);
+  });
+
+  it('signs out within a few seconds when the backend does not answer the push token removal', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const context = await signedIn({ pushToken: 'push-token' });
+      let sentWith: unknown;
+      context.notifications.removeNotificationToken.mockImplementationOnce(() => {
+        // The request reads the session as it is sent.
+        sentWith = context.container.read(authorizationSourceProvider).currentCredentials()?.accessToken;
+        return new Promise(() => undefined);
+      });
+      const loggingOut = context.container.read(logoutInteractorProvider).logout();
+      await vi.advanceTimersByTimeAsync(tokenRemovalBoundMs);
+      await loggingOut;
+      expect(sentWith).toBe('access-0');
+      expect(sessionOf(context)).toEqual(signedOut);
+      expect(context.store.entries.has('oauth_credential')).toBe(false);
+      expect(context.idp.requests).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('signs out locally and logs the failure when the provider has no revocation endpoint', async () => {

@@ -1,4 +1,6 @@
 import type * as oauth from 'oauth4webapi';
+import { NetworkException } from '../../common/errors/dio_exceptions.ts';
+import { readTimeoutMs, RequestFailure, RequestOptions } from '../../platform/http/http_client.ts';
 import { decodeIdTokenClaims } from './id_token_claims.ts';
 import { Credentials } from './oauth_credentials.ts';
 import { TokenData, UserInfo } from '../model/index.ts';
@@ -10,12 +12,44 @@ export interface OAuthTransport {
   fetch?: typeof fetch;
   allowInsecureRequests: boolean;
   now(): Date;
+  /** Tests shorten it; the default is the read time-out of the HTTP client. */
+  timeoutMs?: number;
 }
 
 export function requestOptions(library: OAuthLibrary, transport: OAuthTransport): oauth.TokenEndpointRequestOptions {
   return {
-    ...(transport.fetch ? { [library.customFetch]: transport.fetch } : {}),
+    [library.customFetch]: boundedFetch(transport),
     ...(transport.allowInsecureRequests ? { [library.allowInsecureRequests]: true } : {}),
+  };
+}
+
+/**
+ * Token and revocation requests end after the read time-out as `NetworkException`, so a silent identity
+ * provider cannot hold a sign-in, a cold start or a logout for ever.
+ */
+function boundedFetch(transport: OAuthTransport): (url: string, init: RequestInit) => Promise<Response> {
+  return (url, init) => {
+    const send = transport.fetch ?? globalThis.fetch;
+    const ms = transport.timeoutMs ?? readTimeoutMs;
+    const timeout = new AbortController();
+    const signal = init.signal ? AbortSignal.any([init.signal, timeout.signal]) : timeout.signal;
+    return new Promise<Response>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        const options = new RequestOptions('', url, { method: 'POST' });
+        reject(new NetworkException(new RequestFailure({ requestOptions: options, type: 'receiveTimeout' })));
+        timeout.abort();
+      }, ms);
+      send(url, { ...init, signal }).then(
+        (response) => {
+          clearTimeout(timer);
+          resolve(response);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   };
 }
 
@@ -107,7 +141,7 @@ export class OAuthClient {
 // A refresh that could not reach the provider, or that the provider could not answer, says nothing
 // about the refresh token: the stored credentials stay for the next attempt.
 export function isTransientFailure(error: unknown): boolean {
-  if (error instanceof TypeError) return true;
+  if (error instanceof TypeError || error instanceof NetworkException) return true;
   if (error instanceof DOMException) return error.name === 'AbortError' || error.name === 'TimeoutError';
   const library = loadedOAuth();
   if (library === null) return false;

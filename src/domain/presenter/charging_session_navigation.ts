@@ -1,4 +1,4 @@
-import { provider } from '../../platform/state/index.ts';
+import { declaredProvider } from '../../platform/state/index.ts';
 
 /** The root navigator as it was when the live presenter looked at it. */
 export interface ChargingNavigationContext {
@@ -19,9 +19,7 @@ export interface ChargingSessionNavigation {
   dismissLoader(): void;
 }
 
-export const chargingSessionNavigationProvider = provider<ChargingSessionNavigation>(
-  () => {
-    throw new Error('chargingSessionNavigationProvider is wired by the app');
-  },
-  { keepAlive: true, name: 'chargingSessionNavigationProvider' },
+export const chargingSessionNavigationProvider = declaredProvider<ChargingSessionNavigation>(
+  'chargingSessionNavigationProvider',
+  { keepAlive: true },
 );

@@ -1,6 +1,6 @@
 import type { LatLng, LatLngBounds } from '../../platform/map/index.ts';
 import type { AutocompletePrediction, Place } from '../model/places.ts';
-import { provider } from '../../platform/state/index.ts';
+import { declaredProvider } from '../../platform/state/index.ts';
 
 /** The places service the map's search asks for suggestions and positions. */
 export interface PlacesClient {
@@ -13,9 +13,4 @@ export interface PlacesClient {
 }
 
 // The app's composition root supplies the REST client; tests a fake.
-export const placesClientProvider = provider<PlacesClient>(
-  () => {
-    throw new Error('UnimplementedError: placesClientProvider must be overridden with a places client');
-  },
-  { keepAlive: true, name: 'placesClientProvider' },
-);
+export const placesClientProvider = declaredProvider<PlacesClient>('placesClientProvider', { keepAlive: true });

@@ -6,7 +6,7 @@ import { sharedPreferencesProvider } from '../../platform/preferences/shared_pre
 import { sessionManagerProvider } from '../managers/session_manager.ts';
 import { UserConsent } from '../model/index.ts';
 import { userConsentRepositoryProvider } from '../repository/user_consent_repository.ts';
-import { userProfileManagerProvider } from '../managers/user_profile_manager.ts';
+import { userProfileValueProvider } from '../managers/user_profile_seam.ts';
 
 export const consentVersion = '1.0';
 
@@ -55,7 +55,7 @@ export class AnalyticsConsentProvider extends Notifier<AnalyticsConsentState> {
       detach(preferences.setString(deviceUuidKey, deviceId));
       this.logger.info(`Generated new device UUID: ${deviceId}`);
     }
-    const profile = this.ref.read(userProfileManagerProvider).value;
+    const profile = this.ref.read(userProfileValueProvider).value;
     const state = new AnalyticsConsentState(
       new UserConsent({
         id: null,

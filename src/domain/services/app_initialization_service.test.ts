@@ -2,7 +2,8 @@ import { Level, logRecords } from '../../common/logging/index.ts';
 import { FakePreferencesBackend } from '../../platform/preferences/fake.ts';
 import { SharedPreferences } from '../../platform/preferences/index.ts';
 import { FakeSecureStore } from '../../platform/secure_storage/fake.ts';
-import { secureStorageProvider } from '../../platform/secure_storage/index.ts';
+import { secureStorageProvider, type SecureStore } from '../../platform/secure_storage/index.ts';
+import type { Override } from '../../platform/state/index.ts';
 import { createWiredContainer } from '../../app/testing/wired_container.ts';
 import { LocalSecureStorageImpl } from '../../source_local/local_secure_storage.ts';
 import { sharedPreferencesProvider } from '../../platform/preferences/shared_preferences_provider.ts';
@@ -10,11 +11,22 @@ import { yourVehiclePresenterProvider } from '../../ui/home/account/your_vehicle
 import { notificationsInteractorProvider } from '../interactor/notifications_interactor.ts';
 import { deepLinksManagerProvider } from '../managers/deep_links_manager.ts';
 import { FakeUserProfileRepository, profile, storedTokenData } from '../managers/profile_test_support.ts';
-import { Authenticated, sessionManagerProvider, Unauthenticated } from '../managers/session_manager.ts';
+import {
+  Authenticated,
+  SessionManager,
+  SessionState,
+  sessionManagerProvider,
+  Unauthenticated,
+} from '../managers/session_manager.ts';
 import { userProfileManagerProvider } from '../managers/user_profile_manager.ts';
 import { userProfileRepositoryProvider } from '../repository/user_profile_repository.ts';
 import { vehicleRepositoryProvider } from '../repository/vehicle_repository.ts';
-import { appInitializationServiceProvider, installationIdKey } from './app_initialization_service.ts';
+import {
+  appInitializationServiceProvider,
+  installationIdKey,
+  profileStepsBoundMs,
+} from './app_initialization_service.ts';
+import type { TokenData, UserProfile } from '../model/index.ts';
 import { fake } from '../../util/testing/fake.ts';
 
 async function start({
@@ -23,6 +35,7 @@ async function start({
   backend = new FakeUserProfileRepository(),
   vehicleFails = false,
   storeFailure = null as 'read' | null,
+  overrides = [] as Override[],
 } = {}) {
   const store = new FakeSecureStore(secure);
   if (storeFailure) store.failNext(storeFailure);
@@ -45,6 +58,7 @@ async function start({
       }),
       deepLinksManagerProvider.overrideWithValue(fake({ init: deepLinksInit })),
       notificationsInteractorProvider.overrideWithValue(fake({ init: pushInit })),
+      ...overrides,
     ],
   });
   const lines: string[] = [];
@@ -127,11 +141,74 @@ describe('AppInitializationService', () => {
   });
 });
 
-it('loads the vehicle presenter once', async () => {
+describe('AppInitializationService with a backend that does not answer or a store that fails', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the first screen after the bound with the cached profile, and takes the answer when it comes', async () => {
+    vi.useFakeTimers();
+    const secure = await storedSession('install-1');
+    let answer: (profile: UserProfile) => void = () => undefined;
+    class Silent extends FakeUserProfileRepository {
+      override getUserProfile(): Promise<UserProfile> {
+        return new Promise((resolve) => (answer = resolve));
+      }
+    }
+    let finished = false;
+    const starting = start({ preferences: { [installationIdKey]: '"install-1"' }, secure, backend: new Silent() }).then(
+      (result) => {
+        finished = true;
+        return result;
+      },
+    );
+    await vi.advanceTimersByTimeAsync(profileStepsBoundMs - 1);
+    expect(finished).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const { container, lines, pushInit } = await starting;
+    expect(container.read(sessionManagerProvider)).toEqual(expect.any(Authenticated));
+    expect(container.read(userProfileManagerProvider).value?.firstName).toBe('Cached');
+    expect(lines).toContain('warning Failed to fetch user profile or your vehicle, using cached data');
+    expect(pushInit).toHaveBeenCalledOnce();
+    answer(profile({ firstName: 'Fresh' }));
+    await vi.waitFor(() => expect(container.read(userProfileManagerProvider).value?.firstName).toBe('Fresh'));
+  });
+
+  it('ends signed out when the session cannot be set and the stored tokens cannot be cleared either', async () => {
+    const secure = await storedSession('install-1');
+    class Refusing extends SessionManager {
+      override async setSession(tokenData: TokenData | null, options?: { isGuestUser?: boolean }) {
+        await super.setSession(tokenData, options);
+        if (tokenData !== null) throw new Error('session store broken');
+      }
+    }
+    const store = new FakeSecureStore(secure);
+    const { container, lines } = await start({
+      preferences: { [installationIdKey]: '"install-1"' },
+      overrides: [
+        sessionManagerProvider.overrideWith(() => new Refusing()),
+        secureStorageProvider.overrideWithValue(
+          fake<SecureStore>({
+            read: (key) => store.read(key),
+            write: (key, value) => store.write(key, value),
+            delete: async () => {
+              throw new Error('store locked');
+            },
+          }),
+        ),
+      ],
+    });
+    expect(container.read(sessionManagerProvider)).toEqual(expect.any(Unauthenticated));
+    expect(container.read(userProfileManagerProvider).value).toBeFalsy();
+    expect(lines).toContain('error Failed to clear the token data after a failed start');
+    expect(lines.at(-1)).toBe('info App initialization completed successfully');
+  });
+});
+
+it('loads the vehicle presenter once for a signed-in user', async () => {
   const getUserVehicle = vi.fn(async () => null);
   const container = createWiredContainer({
     overrides: [vehicleRepositoryProvider.overrideWithValue(fake({ getUserVehicle }))],
   });
+  container.read(sessionManagerProvider.notifier).state = SessionState.authenticated(storedTokenData());
   await container.read(yourVehiclePresenterProvider.future);
   await container.read(yourVehiclePresenterProvider.future);
   expect(getUserVehicle).toHaveBeenCalledOnce();

@@ -1,4 +1,5 @@
 import { RepositoryLoggy } from '../../common/logging/index.ts';
+import { clockProvider } from '../../platform/clock/index.ts';
 import { detach } from '../../platform/errors/uncaught.ts';
 import { provider, type Ref } from '../../platform/state/index.ts';
 import { localSecureStorageProvider, type LocalSecureStorage } from '../repository/local_secure_storage.ts';
@@ -10,6 +11,8 @@ import { userProfileManagerProvider } from '../managers/user_profile_manager.ts'
 import { yourVehicleLoaderProvider } from './service_seams.ts';
 
 const logger = RepositoryLoggy('AppInitializationService');
+/** The longest the launch screen waits for the profile and vehicle answers. */
+export const profileStepsBoundMs = 5000;
 export const installationIdKey = 'app_installation_id_key';
 type StoredTokenData = Awaited<ReturnType<LocalSecureStorage['getTokenData']>>;
 
@@ -77,8 +80,15 @@ export class AppInitializationService {
   private async restoreAuthenticatedSession(tokenData: NonNullable<StoredTokenData>): Promise<void> {
     logger.info('Found stored token, setting authenticated session');
     const sessionManager = this.ref.read(sessionManagerProvider.notifier);
-    try {
-      await sessionManager.setSession(tokenData);
+    let failed = false;
+    const steps = (async () => {
+      try {
+        await sessionManager.setSession(tokenData);
+      } catch (error) {
+        failed = true;
+        await this.signOutAfterFailure(error);
+        return;
+      }
       try {
         await this.ref.read(userProfileManagerProvider.notifier).fetchAndSaveUserProfile();
         await this.ref.read(yourVehicleLoaderProvider)();
@@ -86,12 +96,44 @@ export class AppInitializationService {
       } catch (error) {
         logger.warning('Failed to fetch user profile or your vehicle, using cached data', error);
       }
-      detach(this.ref.read(notificationsInteractorProvider).init());
-    } catch (error) {
-      logger.error('Failed to set authenticated session', error);
-      await sessionManager.setSession(null);
-      await this.ref.read(userProfileManagerProvider.notifier).clearUserProfile();
-      await this.ref.read(localSecureStorageProvider).clearTokenData();
+    })();
+    // A slow backend must not hold the launch screen: after the bound the app goes on with the cached
+    // profile, as it does offline, and the answers are applied when they come.
+    if (!(await this.settlesWithin(steps, profileStepsBoundMs))) {
+      logger.warning(
+        'Failed to fetch user profile or your vehicle, using cached data',
+        new Error(`No answer within ${profileStepsBoundMs} ms`),
+      );
+    }
+    if (!failed) detach(this.ref.read(notificationsInteractorProvider).init());
+  }
+
+  private settlesWithin(work: Promise<void>, ms: number): Promise<boolean> {
+    const clock = this.ref.read(clockProvider);
+    return new Promise((resolve) => {
+      const timer = clock.setTimeout(() => resolve(false), ms);
+      void work.then(() => {
+        clock.clearTimeout(timer);
+        resolve(true);
+      });
+    });
+  }
+
+  // Every step is tried on its own: a store that cannot be cleared must not leave the session half set or
+  // make start-up fail. The session is signed out first, so the app is consistent whatever fails after.
+  private async signOutAfterFailure(cause: unknown): Promise<void> {
+    logger.error('Failed to set authenticated session', cause);
+    const steps: [string, () => Promise<void>][] = [
+      ['session', () => this.ref.read(sessionManagerProvider.notifier).setSession(null)],
+      ['user profile', () => this.ref.read(userProfileManagerProvider.notifier).clearUserProfile()],
+      ['token data', () => this.ref.read(localSecureStorageProvider).clearTokenData()],
+    ];
+    for (const [name, step] of steps) {
+      try {
+        await step();
+      } catch (error) {
+        logger.error(`Failed to clear the ${name} after a failed start`, error);
+      }
     }
   }
 }

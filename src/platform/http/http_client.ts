@@ -169,12 +169,22 @@ function loadAxios(): Promise<AxiosStatic> {
 }
 
 /**
+ * Reads (GET, HEAD) end after this long as a failure without an answer. Writes keep no time-out: a start,
+ * a stop or a top-up the backend did must not be reported as failed because its answer came late.
+ */
+export const readTimeoutMs = 30_000;
+
+const isRead = (method: HttpMethod) => method === 'GET' || method === 'HEAD';
+
+/**
  * Our request pipeline over axios. Interceptors run in the order they were added, in every phase;
  * axios's own interceptors would run request steps in reverse and feed error results into success steps.
  */
 export class HttpClient {
   readonly baseUrl: string;
   readonly interceptors: Interceptor[] = [];
+  /** Tests shorten it. */
+  readTimeoutMs = readTimeoutMs;
   private transport: Promise<AxiosInstance> | null = null;
 
   constructor(baseUrl: string) {
@@ -267,6 +277,7 @@ export class HttpClient {
         method: options.method,
         headers: { ...options.headers },
         data: options.data === undefined ? undefined : writeBody(options.data),
+        timeout: isRead(options.method) ? this.readTimeoutMs : 0,
         ...(options.cancelToken === undefined ? {} : { signal: options.cancelToken.signal }),
       });
     } catch (error) {
@@ -361,7 +372,7 @@ function decodeJsonBody(bytes: Uint8Array, contentType: string | undefined): unk
   }
 }
 
-/** A client with the base URL and nothing else: no time-outs, no default headers. */
+/** A client with the base URL and nothing else: no default headers, the read time-out only. */
 export function createBaseDio(baseUrl: string): HttpClient {
   return new HttpClient(baseUrl);
 }

@@ -65,7 +65,7 @@ export function ChargingSessionDetailsScreen() {
   } else if (state instanceof ChargingSessionDetailsStateLoading) {
     body = (
       <Centred>
-        <CircularProgressIndicator color={css(colors.primary)} label={state.sessionId} />
+        <CircularProgressIndicator color={css(colors.primary)} />
       </Centred>
     );
   } else if (state instanceof ChargingSessionDetailsStateError) {

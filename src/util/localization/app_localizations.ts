@@ -1,7 +1,9 @@
 import type { Catalogue, TextTable } from './define_texts.ts';
 import { canonicalLanguageCode, Locale } from './locale.ts';
+import { accountFormTexts } from './texts/account_form_texts.ts';
 import { accountTexts } from './texts/account_texts.ts';
 import { commonTexts } from './texts/common_texts.ts';
+import { qrScannerTexts } from './texts/qr_scanner_texts.ts';
 import { chargingSessionTexts } from './texts/charging_session_texts.ts';
 import { connectorTexts } from './texts/connector_texts.ts';
 import { dialogTexts } from './texts/dialog_texts.ts';
@@ -13,18 +15,24 @@ import { mapTexts } from './texts/map_texts.ts';
 import { modelTexts } from './texts/model_texts.ts';
 import { stationTexts } from './texts/station_texts.ts';
 import { stationSheetTexts } from './texts/station_sheet_texts.ts';
+import { searchTexts } from './texts/search_texts.ts';
+import { filterTexts } from './texts/filter_texts.ts';
+import { notificationTexts } from './texts/notification_texts.ts';
 import { onboardingTexts } from './texts/onboarding_texts.ts';
 import { sessionDetailsTexts } from './texts/session_details_texts.ts';
 import { supportTexts } from './texts/support_texts.ts';
 import { updateTexts } from './texts/update_texts.ts';
 import { welcomeTexts } from './texts/welcome_texts.ts';
 import { uikitTexts } from './texts/uikit_texts.ts';
+import { vehicleTexts } from './texts/vehicle_texts.ts';
 import { walletTexts } from './texts/wallet_texts.ts';
 
 // Every area's catalogue, assembled into one `AppLocalizations` per language. An area adds its file here.
 export const textAreas = {
   chargingSession: chargingSessionTexts,
+  qrScanner: qrScannerTexts,
   account: accountTexts,
+  accountForm: accountFormTexts,
   common: commonTexts,
   connector: connectorTexts,
   dialog: dialogTexts,
@@ -36,12 +44,16 @@ export const textAreas = {
   model: modelTexts,
   station: stationTexts,
   stationSheet: stationSheetTexts,
+  search: searchTexts,
+  filter: filterTexts,
+  notification: notificationTexts,
   onboarding: onboardingTexts,
   sessionDetails: sessionDetailsTexts,
   support: supportTexts,
   update: updateTexts,
   welcome: welcomeTexts,
   uikit: uikitTexts,
+  vehicle: vehicleTexts,
   wallet: walletTexts,
 } satisfies Record<string, Catalogue<TextTable>>;
 

@@ -9,7 +9,7 @@ import { CircularProgressIndicator } from '../display/CircularProgressIndicator.
 import { css } from '../display/css_helpers.ts';
 import { SvgPicture } from '../display/SvgPicture.tsx';
 import { useAlerter } from '../toasts/Alerter.tsx';
-import { ErrorToast, FavoritedToast } from '../toasts/toasts.tsx';
+import { ErrorToast, FavoritedToast } from '../toasts/Toasts.tsx';
 import { favoritesPresenterProvider } from '../../home/map/favorites/favorites_presenter.ts';
 import { OrviIconGhostButton } from './OrviIconGhostButton.tsx';
 

@@ -9,7 +9,7 @@ import { useStrings } from '../../../util/localization/strings.ts';
 import { OrviIconGhostButton } from '../buttons/OrviIconGhostButton.tsx';
 import { OrviListTile } from '../list_tiles/OrviListTile.tsx';
 import { useAlerter } from '../toasts/Alerter.tsx';
-import { InfoToast } from '../toasts/toasts.tsx';
+import { InfoToast } from '../toasts/Toasts.tsx';
 import { SvgPicture } from './SvgPicture.tsx';
 import './display.css';
 

@@ -4,7 +4,7 @@ import { useStrings } from '../../../util/localization/strings.ts';
 import { LoginMutation } from '../../welcome/login_mutation.ts';
 import { OrviFilledButton } from '../buttons/OrviFilledButton.tsx';
 import { Assets } from '../display/AssetGenImage.tsx';
-import { LoginIcon } from '../display/material_icons.tsx';
+import { LoginIcon } from '../display/MaterialIcons.tsx';
 import './guest_user_content.css';
 
 /** The card that invites a guest to sign in. */

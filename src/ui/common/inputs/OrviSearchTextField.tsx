@@ -4,7 +4,7 @@ import { cssFont } from '../../theme/text_theme.ts';
 import { useTheme } from '../../theme/OrviTheme.tsx';
 import { css } from '../display/css_helpers.ts';
 import { useDefaultController } from '../display/hooks.ts';
-import { CloseIcon, SearchIcon } from '../display/material_icons.tsx';
+import { CloseIcon, SearchIcon } from '../display/MaterialIcons.tsx';
 import { useStrings } from '../../../util/localization/strings.ts';
 import { TextEditingController } from './text_editing_controller.ts';
 import { useControllerText } from './use_controller_text.ts';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChevronRightIcon, FileOpenOutlinedIcon } from '../display/material_icons.tsx';
+import { ChevronRightIcon, FileOpenOutlinedIcon } from '../display/MaterialIcons.tsx';
 import { cssVar } from '../../theme/css_variables.ts';
 import './chevron_tile.css';
 

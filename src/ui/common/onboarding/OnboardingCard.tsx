@@ -8,7 +8,7 @@ import { OrviGhostButton } from '../buttons/OrviGhostButton.tsx';
 import { OrviIconGhostButton } from '../buttons/OrviIconGhostButton.tsx';
 import type { AssetGenImage } from '../display/AssetGenImage.tsx';
 import { css } from '../display/css_helpers.ts';
-import { CloseIcon } from '../display/material_icons.tsx';
+import { CloseIcon } from '../display/MaterialIcons.tsx';
 import type { TooltipCard } from '../tooltips/tooltip_controller.ts';
 import { TooltipPosition } from '../tooltips/tooltip_position.ts';
 import { TooltipPointer } from '../tooltips/TooltipPointer.tsx';

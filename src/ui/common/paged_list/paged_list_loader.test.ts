@@ -141,20 +141,16 @@ describe('PagedListLoader', () => {
     expect(list.logged).toEqual(['load: badResponse', 'more: badResponse', 'more: unexpected']);
   });
 
-  it('never leaves the loading view hanging on a failure that is not a request error; a cancellation changes nothing', async () => {
+  it('turns a failure that is not a request error into the error view; a cancellation changes nothing', async () => {
     const list = setUp();
-    void list.loader.refresh();
-    await list.fail(new SyntaxError('not JSON'));
-    expect(list.state()).toEqual({ kind: 'error', error: null });
-
-    void list.loader.refresh();
-    await list.fail(failure('cancel'));
-    expect(list.state()).toBe(loading);
-
     void list.loader.refresh();
     await list.answer([1]);
     void list.loader.refresh({ silentRefresh: true });
-    await list.fail(new SyntaxError('not JSON'));
+    await list.fail(failure('cancel'));
     expect(list.state()).toMatchObject({ kind: 'loaded', items: [1] });
+
+    void list.loader.refresh({ silentRefresh: true });
+    await list.fail(new SyntaxError('not JSON'));
+    expect(list.state()).toEqual({ kind: 'error', error: null });
   });
 });

@@ -1,4 +1,3 @@
-import { valueEquals } from '../../../platform/state/index.ts';
 import { CancelToken, RequestFailure } from '../../../platform/http/http_client.ts';
 
 /** Every paged list of the app asks for pages of this size. */
@@ -71,7 +70,7 @@ export class PagedListLoader<T, S> {
   }
 
   async loadFirstPage(): Promise<void> {
-    const { states, setState, getState, log } = this.options;
+    const { states, setState, log } = this.options;
     const token = this.startRequest();
     try {
       const items = (await this.options.fetchPage(token, 1)) ?? [];
@@ -87,16 +86,14 @@ export class PagedListLoader<T, S> {
             }),
       );
     } catch (error) {
-      if (error instanceof RequestFailure && !isCancellation(error)) {
-        log.loadFailed(error);
-        if (this.isLatest(token)) setState(states.error(error));
-      } else {
+      if (isCancellation(error)) {
         log.unexpectedLoadFailure?.(error);
-        // A spinner with nothing to wait for would hang: the loading view becomes the error view with "Retry".
-        if (!isCancellation(error) && this.isLatest(token) && this.isLoadingShown(getState())) {
-          setState(states.error(null));
-        }
+        return;
       }
+      if (error instanceof RequestFailure) log.loadFailed(error);
+      else log.unexpectedLoadFailure?.(error);
+      // Any other failure (an unreadable page) gets the error view and "Retry" too, never a spinner that hangs.
+      if (this.isLatest(token)) setState(states.error(error instanceof RequestFailure ? error : null));
     } finally {
       this.clearCancelledToken();
     }
@@ -139,10 +136,6 @@ export class PagedListLoader<T, S> {
 
   private isLatest(token: CancelToken): boolean {
     return this.cancelToken === token && !token.isCancelled;
-  }
-
-  private isLoadingShown(state: S): boolean {
-    return valueEquals(state, this.options.states.loading());
   }
 
   private clearCancelledToken(): void {

@@ -12,7 +12,7 @@ import type { AppLocalizations } from '../../../util/localization/app_localizati
 import { useStrings } from '../../../util/localization/strings.ts';
 import { OrviOutlinedButton } from '../../common/buttons/OrviOutlinedButton.tsx';
 import { CircularProgressIndicator } from '../../common/display/CircularProgressIndicator.tsx';
-import { LogoutIcon } from '../../common/display/material_icons.tsx';
+import { LogoutIcon } from '../../common/display/MaterialIcons.tsx';
 import { SliverPinnedHeader } from '../../common/display/SliverPinnedHeader.tsx';
 import { SvgPicture } from '../../common/display/SvgPicture.tsx';
 import { useSupportContext } from '../../common/display/SupportSheet.tsx';
@@ -22,18 +22,18 @@ import { consentStringsFor } from '../../consent/consent_strings.ts';
 import { TrackingConsentSheet } from '../../consent/TrackingConsentSheet.tsx';
 import { cssVar } from '../../theme/css_variables.ts';
 import { AppVersion } from './AppVersion.tsx';
+import { CompanyInvoiceScreen } from './company_invoice/CompanyInvoiceScreen.tsx';
+import { DeleteAccountScreen } from './delete_account/DeleteAccountScreen.tsx';
 import { DocumentsScreen } from './documents/DocumentsScreen.tsx';
 import { LanguageScreen } from './language/LanguageScreen.tsx';
+import { LoginDetailsScreen } from './login_details/LoginDetailsScreen.tsx';
 import { LogoutMutation } from './logout_mutation.ts';
+import { NotificationManagementScreen } from './notification_management/NotificationManagementScreen.tsx';
+import { NotificationsInboxScreen } from './notifications/NotificationsInboxScreen.tsx';
+import { notificationsInboxScreenPresenterProvider } from './notifications/notifications_inbox_screen_presenter.ts';
+import { NotificationsInboxStateX } from './notifications/notifications_inbox_state.ts';
 import { OnboardingScreen } from './onboarding/OnboardingScreen.tsx';
-import {
-  CompanyInvoiceScreen,
-  DeleteAccountScreen,
-  LoginDetailsScreen,
-  NotificationManagementScreen,
-  NotificationsInboxScreen,
-  YourVehicleScreen,
-} from './route_placeholders.tsx';
+import { YourVehicleScreen } from './your_vehicle/YourVehicleScreen.tsx';
 import { SubscriptionTypeScreen } from './subscription_type/SubscriptionTypeScreen.tsx';
 import { userInitials } from './user_initials.ts';
 import './account.css';
@@ -148,7 +148,7 @@ function AccountLoggedInContent({ profile }: { readonly profile: UserProfile }) 
   return (
     <div className="account-scroll">
       <SliverPinnedHeader>
-        <UserHeader profile={profile} hasUnreadNotifications={false} />
+        <UserHeader profile={profile} />
       </SliverPinnedHeader>
       <div className="account-sections">
         {loggedInSections(strings, profile, actions).map((section) => (
@@ -161,14 +161,12 @@ function AccountLoggedInContent({ profile }: { readonly profile: UserProfile }) 
   );
 }
 
-function UserHeader({
-  profile,
-  hasUnreadNotifications,
-}: {
-  readonly profile: UserProfile;
-  readonly hasUnreadNotifications: boolean;
-}) {
+function UserHeader({ profile }: { readonly profile: UserProfile }) {
   const strings = useStrings();
+  // Watching keeps the inbox presenter loaded while the header is shown.
+  const hasUnreadNotifications = useWatch(
+    notificationsInboxScreenPresenterProvider.select(NotificationsInboxStateX.hasUnreadNotifications),
+  );
   const navigator = useNavigator();
   const companyName =
     profile.subscriptionType === SubscriptionType.postpaid ? (profile.companyInvoice?.companyName ?? '') : '';

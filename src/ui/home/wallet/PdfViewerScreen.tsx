@@ -10,7 +10,7 @@ import { useContainer } from '../../../platform/state/index.ts';
 import { useStrings } from '../../../util/localization/strings.ts';
 import { OrviIconGhostButton } from '../../common/buttons/OrviIconGhostButton.tsx';
 import { CircularProgressIndicator } from '../../common/display/CircularProgressIndicator.tsx';
-import { ErrorOutlineIcon } from '../../common/display/material_icons.tsx';
+import { ErrorOutlineIcon } from '../../common/display/MaterialIcons.tsx';
 import { useAlerter } from '../../common/toasts/Alerter.tsx';
 import { cssVar } from '../../theme/css_variables.ts';
 import { downloadInvoiceFile } from './invoice_file.ts';

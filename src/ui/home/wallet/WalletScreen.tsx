@@ -13,7 +13,7 @@ import { useStrings } from '../../../util/localization/strings.ts';
 import { ChargingSessionDetailsScreen } from '../../charging_session_details/ChargingSessionDetailsScreen.tsx';
 import { OrviFilledButton } from '../../common/buttons/OrviFilledButton.tsx';
 import { CircularProgressIndicator } from '../../common/display/CircularProgressIndicator.tsx';
-import { ErrorOutlineIcon } from '../../common/display/material_icons.tsx';
+import { ErrorOutlineIcon } from '../../common/display/MaterialIcons.tsx';
 import { MinimumChargeInfo } from '../../common/display/MinimumChargeInfo.tsx';
 import { topUpRouteProvider } from '../../common/display/top_up_route.ts';
 import { GuestUserContent } from '../../common/guest/GuestUserContent.tsx';

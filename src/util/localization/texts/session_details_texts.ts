@@ -1,6 +1,7 @@
 import { defineTexts } from '../define_texts.ts';
 
-// Session details, its charts and the session figures shared with the live and finished screens.
+// Session details, its charts, the session figures shared with the live and finished screens, and the
+// sessions history.
 export const sessionDetailsTexts = defineTexts({
   en: {
     noSessionSelected: 'No session selected',
@@ -32,6 +33,10 @@ export const sessionDetailsTexts = defineTexts({
     estimatedCost: 'Estimated cost',
     finalAmountAfterCharging:
       'We set the final amount after the charging is finished. It may vary slightly from this estimate.',
+    historyHeading: 'History',
+    failedToLoadSessions: 'Failed to load sessions',
+    noSessionsSoFar: 'No sessions so far',
+    sessionsEmptyDescription: 'Here you’ll be able to find\u2028detailed info on all your sessions.',
   },
   hr: {
     noSessionSelected: 'Nije odabrana sesija',
@@ -63,6 +68,10 @@ export const sessionDetailsTexts = defineTexts({
     estimatedCost: 'Procijenjeni trošak',
     finalAmountAfterCharging:
       'Konačni iznos određujemo nakon završetka punjenja. Može se neznatno razlikovati od procjene.',
+    historyHeading: 'Povijest',
+    failedToLoadSessions: 'Neuspješno učitavanje sesija',
+    noSessionsSoFar: 'Još nema sesija',
+    sessionsEmptyDescription: 'Ovdje možete pronaći\u2028detaljne informacije o svim sesijama.',
   },
   de: {
     noSessionSelected: 'Keine Sitzung ausgewählt',
@@ -94,5 +103,9 @@ export const sessionDetailsTexts = defineTexts({
     estimatedCost: 'Geschätzte Kosten',
     finalAmountAfterCharging:
       'Wir legen den endgültigen Betrag fest, nachdem der Ladevorgang abgeschlossen ist. Er kann geringfügig von dieser Schätzung abweichen.',
+    historyHeading: 'Verlauf',
+    failedToLoadSessions: 'Laden der Sitzungen fehlgeschlagen',
+    noSessionsSoFar: 'Bisher keine Sitzungen',
+    sessionsEmptyDescription: 'Hier finden Sie\u2028ausführliche Informationen über alle Ihre Sitzungen.',
   },
 });

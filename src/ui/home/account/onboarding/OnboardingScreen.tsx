@@ -4,7 +4,7 @@ import { pageRoute, useNavigator, type Route } from '../../../../platform/naviga
 import { useWatch } from '../../../../platform/state/index.ts';
 import { useStrings } from '../../../../util/localization/strings.ts';
 import { OrviFilledButton } from '../../../common/buttons/OrviFilledButton.tsx';
-import { CloseIcon } from '../../../common/display/material_icons.tsx';
+import { CloseIcon } from '../../../common/display/MaterialIcons.tsx';
 import { OnboardingKeyExtensions } from '../../../common/onboarding/onboarding_key_extensions.tsx';
 import type { OnboardingTooltipKey } from '../../../common/onboarding/onboarding_tooltip_key.ts';
 import { cssVar } from '../../../theme/css_variables.ts';

@@ -15,7 +15,7 @@ import { useContainer, useWatch } from '../../../../platform/state/index.ts';
 import { useStrings } from '../../../../util/localization/strings.ts';
 import { OrviIconGhostButton } from '../../../common/buttons/OrviIconGhostButton.tsx';
 import { CircularProgressIndicator } from '../../../common/display/CircularProgressIndicator.tsx';
-import { CloseIcon } from '../../../common/display/material_icons.tsx';
+import { CloseIcon } from '../../../common/display/MaterialIcons.tsx';
 import { useFormatContext, useFormatting } from '../../../formatting/formatting.tsx';
 import { selectedStationScreenPresenterProvider } from '../selected_station/selected_station_screen_presenter.ts';
 import { ConnectorPicture } from './ConnectorPicture.tsx';

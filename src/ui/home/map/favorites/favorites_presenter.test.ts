@@ -15,7 +15,8 @@ import {
   favoritesRepositoryProvider,
   type FavoritesRepository,
 } from '../../../../domain/repository/favorites_repository.ts';
-import { AsyncValue, createContainer, type ProviderContainer } from '../../../../platform/state/index.ts';
+import { AsyncValue, type ProviderContainer } from '../../../../platform/state/index.ts';
+import { createWiredContainer } from '../../../../app/testing/wired_container.ts';
 import { station } from '../testing/station_fixtures.ts';
 import { MapFilterState } from '../../../../domain/model/index.ts';
 import { MapScreenPresenter, mapScreenPresenterProvider } from '../map_screen_presenter.ts';
@@ -80,7 +81,7 @@ async function setUp({ session = SessionState.authenticated(storedTokenData()) a
       return session;
     }
   }
-  const container: ProviderContainer = createContainer({
+  const container: ProviderContainer = createWiredContainer({
     overrides: [
       favoritesRepositoryProvider.overrideWithValue(backend),
       analyticsClientProvider.overrideWithValue(analytics),

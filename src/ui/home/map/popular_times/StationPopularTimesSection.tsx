@@ -18,7 +18,7 @@ import { useWatch } from '../../../../platform/state/index.ts';
 import { useStrings } from '../../../../util/localization/strings.ts';
 import { OrviIconOutlinedButton } from '../../../common/buttons/OrviIconOutlinedButton.tsx';
 import { CircularProgressIndicator } from '../../../common/display/CircularProgressIndicator.tsx';
-import { ErrorOutlineIcon } from '../../../common/display/material_icons.tsx';
+import { ErrorOutlineIcon } from '../../../common/display/MaterialIcons.tsx';
 import { SvgPicture } from '../../../common/display/SvgPicture.tsx';
 import { useFormatContext, useFormatting } from '../../../formatting/formatting.tsx';
 import { orviColors } from '../../../theme/orvi_theme_data.ts';

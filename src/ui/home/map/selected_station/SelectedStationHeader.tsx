@@ -8,7 +8,7 @@ import { OrviOutlinedButton } from '../../../common/buttons/OrviOutlinedButton.t
 import { useMounted } from '../use_mounted.ts';
 import { SvgPicture } from '../../../common/display/SvgPicture.tsx';
 import { useAlerter } from '../../../common/toasts/Alerter.tsx';
-import { InfoToast } from '../../../common/toasts/toasts.tsx';
+import { InfoToast } from '../../../common/toasts/Toasts.tsx';
 
 /** Name, star, address and "Navigate" of the selected station. */
 export function SelectedStationHeader({ station }: { readonly station: ChargingStation }) {

@@ -21,7 +21,7 @@ import { detach } from '../../../../platform/errors/uncaught.ts';
 import { SupportUtils } from '../../../../common/utils/support_utils.ts';
 import { useFormatContext, useFormatting } from '../../../formatting/formatting.tsx';
 import { SelectConnectorSheet } from '../connectors/SelectConnectorSheet.tsx';
-import { openMapKey } from './map_key.ts';
+import { MapKeyDialog } from '../map_key/MapKeyDialog.tsx';
 
 const operatorName = 'Briski Marevo';
 
@@ -39,7 +39,7 @@ export function StationChargersSection({ chargers }: { readonly chargers: readon
           semanticsLabel={strings.onboardingMapTitle}
           icon={<SvgPicture asset="assets/svg/info.svg" color="var(--orvi-color-foreground)" />}
           onPressed={() => {
-            openMapKey();
+            void MapKeyDialog.show();
             void container.read(firebaseAnalyticsServiceProvider).logMapKey('Station details');
           }}
         />

@@ -27,7 +27,7 @@ import { mapSheetController } from '../map_sheet_controller.ts';
 import { BottomSheetBalanceItem } from './BottomSheetBalanceItem.tsx';
 import { MapActiveSessionWidget } from './MapActiveSessionWidget.tsx';
 import { MapListItem } from './MapListItem.tsx';
-import { qrScannerRoute } from '../selected_station/station_routes.ts';
+import { QrScannerScreen } from '../../../qr_scanner/QrScannerScreen.tsx';
 import { mapActiveSessionSelection } from './active_session_selection.ts';
 
 function StationList({
@@ -102,7 +102,7 @@ function ScanQrButton() {
       return;
     }
     const navigator = rootNavigatorKey.current;
-    if (navigator) detach(navigator.push(qrScannerRoute()));
+    if (navigator) detach(navigator.push(QrScannerScreen.route()));
     container.read(firebaseAnalyticsServiceProvider).scanQrCode('list drawer', null);
   };
   return (

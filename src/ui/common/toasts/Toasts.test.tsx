@@ -5,7 +5,7 @@ import { createWiredContainer } from '../../../app/testing/wired_container.ts';
 import { Locale } from '../../../util/localization/locale.ts';
 import { LocalizationScope } from '../../../util/localization/localization_scope.tsx';
 import { Alerter, useAlerter, type AlerterState } from './Alerter.tsx';
-import { ErrorToast, FavoritedToast, InfoToast } from './toasts.tsx';
+import { ErrorToast, FavoritedToast, InfoToast } from './Toasts.tsx';
 
 let alerter: AlerterState;
 function Grab() {

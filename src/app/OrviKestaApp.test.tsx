@@ -28,7 +28,7 @@ import { createWiredContainer } from './testing/wired_container.ts';
 import { StreamController } from '../platform/stream/broadcast.ts';
 import { Quillon } from '../quillon/index.ts';
 import { Language } from '../util/localization/language.ts';
-import { OrviKestaApp } from './orvi_kesta_app.tsx';
+import { OrviKestaApp } from './OrviKestaApp.tsx';
 import { LanguagePresenter, languagePresenterProvider } from './presenter/language_presenter.ts';
 import { preferencesOverride, routeNames } from './testing/shell_harness.tsx';
 import { DebugPresenter, debugPresenterProvider } from '../common/debug/debug_presenter.ts';

@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The station sheet from the map: its record, Navigate, and a charge started from a connector.
+
+const TOUR_KEYS = [
+  'onboarding_tooltip_map',
+  'onboarding_tooltip_scan',
+  'onboarding_tooltip_wallet',
+  'onboarding_tooltip_connectors',
+  'onboarding_tooltip_power_charts',
+];
+
+async function signIn(page: Page, login: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Save selection' }).click();
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
+  ]);
+  await popup.getByLabel('Username or e-mail').fill(login);
+  await popup.getByLabel('Password').fill('mapb-dev');
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.locator('.home-screen')).toBeVisible();
+}
+
+async function asGuest(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Save selection' }).click();
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await expect(page.locator('.home-screen')).toBeVisible();
+}
+
+// The first-run tour is not what these specs look at: it counts as seen.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript((keys) => {
+    for (const key of keys) localStorage.setItem(`vontra.${key}`, 'true');
+  }, TOUR_KEYS);
+});
+
+// Stations of the list in turn, until one has a free connector; its connector page is then open.
+async function openFreeConnector(page: Page) {
+  const rows = page.locator('.map-list-item-tap');
+  await expect(rows.first()).toBeAttached({ timeout: 15_000 });
+  for (let index = 0; index < 8; index += 1) {
+    await rows.nth(index).dispatchEvent('click');
+    await page.getByRole('button', { name: 'Select connector' }).click();
+    await expect(page.getByRole('main', { name: 'select_connector_sheet' })).toBeVisible();
+    if ((await page.locator('button.connector-row').count()) > 0) {
+      await page.locator('button.connector-row').first().click();
+      await expect(page.getByRole('main', { name: 'selected_connector_sheet' })).toBeVisible();
+      return;
+    }
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+  }
+  throw new Error('no station with a free connector in the list');
+}
+
+async function openFirstStation(page: Page) {
+  const rows = page.locator('.map-list-item-tap');
+  await expect(rows.first()).toBeAttached({ timeout: 15_000 });
+  await rows.first().dispatchEvent('click');
+  await expect(page.getByRole('button', { name: 'Navigate' })).toBeVisible();
+}
+
+test('a list row opens the station sheet; raised, it shows prices, connectors, popular times and hours', async ({
+  page,
+}) => {
+  await signIn(page, 'mapb1');
+  await openFirstStation(page);
+  await page.screenshot({ path: 'test-results/screenshots/station-sheet.png' });
+
+  await page.locator('.station-sheet-expand').dispatchEvent('click');
+  await expect(page.getByText('Price per kWh')).toBeVisible();
+  await expect(page.locator('.station-connector-count').first()).toHaveText(/^\d+\/\d+$/);
+  await expect(page.getByText('Popular times')).toBeVisible();
+  await expect(page.getByText('Working hours')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/station-sheet-raised.png' });
+  const day = page.locator('.popular-times-day-name');
+  const today = await day.textContent();
+  await page.getByRole('button', { name: 'Show next days station usage' }).click();
+  await expect(day).not.toHaveText(today ?? '');
+  await page.locator('.station-work-hours, .station-value').first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/screenshots/station-sheet-hours.png' });
+
+  await page.getByRole('button', { name: 'Navigate' }).click();
+  await expect(page.getByText('Could not open map app')).toBeVisible();
+});
+
+test('a free connector starts a charge that opens the initiating screen', async ({ page }) => {
+  await signIn(page, 'mapb1');
+  await openFirstStation(page);
+  await page.getByRole('button', { name: 'Select connector' }).click();
+  await expect(page.getByRole('main', { name: 'select_connector_sheet' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/select-connector.png' });
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await openFreeConnector(page);
+  await page.screenshot({ path: 'test-results/screenshots/selected-connector.png' });
+
+  await page.getByRole('button', { name: 'Start charging' }).click();
+  await expect(page.getByRole('main', { name: 'initiating_charging_screen' })).toBeAttached();
+});
+
+test('a guest who starts a charge is sent to sign-in', async ({ page }) => {
+  await asGuest(page);
+  await openFreeConnector(page);
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Start charging' }).click(),
+  ]);
+  await expect(popup.getByLabel('Username or e-mail')).toBeVisible();
+});
