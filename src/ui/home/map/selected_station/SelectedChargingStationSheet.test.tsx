@@ -1,3 +1,5 @@
+import { OnboardingContext } from '../../../common/onboarding/OnboardingContext.tsx';
+import { inMemoryOnboarding } from '../../../common/onboarding/onboarding_test_support.ts';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderShell, routeNames } from '../../../../app/testing/shell_harness.tsx';
@@ -74,7 +76,11 @@ function setUp({
         />
       ),
     }),
-    wrap: (navigator) => <FormattingSubtree>{navigator}</FormattingSubtree>,
+    wrap: (navigator) => (
+      <FormattingSubtree>
+        <OnboardingContext canShow={false}>{navigator}</OnboardingContext>
+      </FormattingSubtree>
+    ),
     overrides: [
       chargingStationRepositoryProvider.overrideWithValue(backend),
       activeChargingPresenterProvider.overrideWith(() => new Live()),
@@ -82,6 +88,7 @@ function setUp({
       sessionManagerProvider.overrideWith(() => new Session()),
       analyticsClientProvider.overrideWithValue(new FakeAnalyticsClient()),
       externalLinksProvider.overrideWithValue(links),
+      inMemoryOnboarding(),
     ],
   });
   const open = async () => {
