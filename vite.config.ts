@@ -1,8 +1,11 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { earlyOpeningScript } from './src/platform/secure_storage/early_open.ts';
+import { contentSecurityPolicy } from './src/common/flavor/content_security_policy.ts';
+import { developmentFlavorValues, productionFlavorValues } from './src/common/flavor/flavor_settings.ts';
 import { offlineMapStyle } from './scripts/offline_map_style.ts';
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
@@ -36,6 +39,39 @@ function openSecureStoreEarly(): Plugin {
   return {
     name: 'open-secure-store-early',
     transformIndexHtml: () => [{ tag: 'script', children: earlyOpeningScript(), injectTo: 'head-prepend' }],
+  };
+}
+
+/**
+ * The built page carries its Content-Security-Policy as the first element of its head, ahead of the early
+ * script. The development server's pages get none: they need its inline refresh script and socket.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      const hash = `sha256-${createHash('sha256').update(earlyOpeningScript()).digest('base64')}`;
+      let values;
+      if (config.mode === 'production') {
+        try {
+          values = productionFlavorValues(loadEnv(config.mode, config.root, 'VITE_'));
+        } catch (error) {
+          // Without its settings the build cannot reach any host: the policy lets it reach none.
+          config.logger.warn(`Content-Security-Policy without the flavor's hosts: ${String(error)}`);
+          values = developmentFlavorValues('', {});
+        }
+      } else {
+        values = developmentFlavorValues('', {});
+      }
+      policy = contentSecurityPolicy(values, { inlineScriptHashes: [hash] });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(/<head>/i, `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+    },
   };
 }
 
@@ -73,14 +109,22 @@ function compileStartChunksEagerly(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), productionEntry(), openSecureStoreEarly(), compileStartChunksEagerly(), offlineMapStyle()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    productionEntry(),
+    openSecureStoreEarly(),
+    contentSecurityPolicyMeta(),
+    compileStartChunksEagerly(),
+    offlineMapStyle(),
+  ],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 4173), strictPort: true, proxy },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // A phone build ships no source maps.
+    sourcemap: mode !== 'production',
     // Every web view the app runs in preloads modules natively; the polyfill only costs start-up time.
     modulePreload: { polyfill: false },
     rolldownOptions: {
@@ -110,4 +154,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

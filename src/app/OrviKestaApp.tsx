@@ -97,8 +97,8 @@ export function OrviKestaApp() {
 function listenToDeepLinks(container: ProviderContainer): () => void {
   const subscription = container.read(deepLinksManagerProvider).deepLinkTypeStream.listen((event) => {
     if (event instanceof AuthDeepLinkEvent) {
-      // Failures are logged by the sign-in code.
-      container.read(loginInteractorProvider).finishLoginFromDeeplink(event.uri).catch(ignore);
+      // Logged by the sign-in code, and reported as an uncaught error: nobody else is waiting for it.
+      detach(container.read(loginInteractorProvider).finishLoginFromDeeplink(event.uri));
     } else if (event instanceof RegisterDeepLinkEvent) {
       detach(rootNavigatorKey.current?.push(SignUpScreen.route()) ?? Promise.resolve());
     }

@@ -53,6 +53,12 @@ export class ApiErrorInterceptor implements Interceptor {
   }
 
   private forward(exception: BaseDioException): ErrorOutcome {
+    ApiErrorInterceptor.handOver(exception);
+    return next(exception);
+  }
+
+  /** Gives a failure of a marked request to the app-wide listener, by the same rules as the pipeline. */
+  static handOver(exception: BaseDioException): void {
     const options = exception.requestOptions;
     const status = exception.response?.status;
     const listener = ApiErrorInterceptor.apiErrorListener;
@@ -64,7 +70,6 @@ export class ApiErrorInterceptor implements Interceptor {
     ) {
       listener(exception, options);
     }
-    return next(exception);
   }
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { AuthRepositoryImpl } from './auth_repository_impl.ts';
 import { ApiErrorInterceptor } from './api_error_interceptor.ts';
+import { NetworkException } from '../common/errors/dio_exceptions.ts';
 import { createOauthClient } from './clients.ts';
 import { memoryLogs } from './testing/fakes.ts';
 import { LoopbackServer, reply } from './testing/loopback_server.ts';
@@ -49,5 +50,17 @@ describe('AuthRepositoryImpl', () => {
     server.handler = (_, response) => reply(response, 503, { message: 'down' });
     await expect(repository().getOpenIdConfiguration()).rejects.toBeDefined();
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an HTML page', '<html><body>Maintenance</body></html>', 'text/html'],
+    ['cut JSON', '{"issuer": "http://127.0.0.1/idp", "authorization_endpoint": "http', 'application/json'],
+    ['wrong types', JSON.stringify({ issuer: 5, token_endpoint: ['x'] }), 'application/json'],
+  ])('fails the sign-in on %s and shows it in the app-wide error dialog', async (_, body, contentType) => {
+    const listener = vi.fn();
+    ApiErrorInterceptor.apiErrorListener = listener;
+    server.handler = (__, response) => reply(response, 200, body, contentType);
+    await expect(repository().getOpenIdConfiguration()).rejects.toBeInstanceOf(NetworkException);
+    expect(listener).toHaveBeenCalledWith(expect.any(NetworkException), expect.anything());
   });
 });

@@ -28,6 +28,18 @@ async function signingIn() {
 const errorLines = () => logs.records.filter((record) => record.level >= 16).map((record) => record.message);
 
 describe('LoginInteractor.login', () => {
+  it('accepts a token answer without an ID token, and still checks one that comes', async () => {
+    const context = await signingIn();
+    context.idp.tokens({ id_token: undefined });
+    context.channel.redirect({ url: `orvikesta-auth://auth?state=${context.state}&code=c` });
+    expect((await context.first).userInfo).toBeNull();
+
+    const next = await signingIn();
+    next.idp.tokens({ id_token: idToken(claims({ aud: 'another-client' })) });
+    next.channel.redirect({ url: `orvikesta-auth://auth?state=${next.state}&code=c` });
+    await expect(next.first).rejects.toBeDefined();
+  });
+
   it('signs in through the channel, stores the tokens and sets the session', async () => {
     const context = await signingIn();
     const second = context.interactor.login('de');

@@ -134,8 +134,10 @@ export class AuthManager {
       grant.codeVerifier,
       requestOptions(library, this.deps.transport),
     );
+    // An answer without an ID token is accepted (the session then leads to sign-up); one that carries an
+    // ID token has it checked (issuer, audience, expiry) all the same.
     const answer = await library.processAuthorizationCodeResponse(grant.server, client, response, {
-      requireIdToken: grant.scopes.includes('openid'),
+      requireIdToken: false,
     });
     const credentials = credentialsFromResponse(answer, sentAt, grant.server.token_endpoint!, {
       refreshToken: null,

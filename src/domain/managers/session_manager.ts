@@ -56,6 +56,14 @@ export class Unauthenticated extends SessionState {
   }
 }
 
+/**
+ * What every request about the driver's own account needs: a session with a user id. A guest has none,
+ * and neither has a driver signed in whose account is not created yet (no "UserId" claim, sign-up follows).
+ */
+export function hasAccount(session: SessionState): session is Authenticated {
+  return session instanceof Authenticated && Boolean(session.tokenData.userInfo?.userId);
+}
+
 export class EnableGuestModeInteractor {
   constructor(private readonly localSecureStorage: LocalSecureStorage) {}
 

@@ -1,6 +1,6 @@
 import { FakeSecureStore } from '../../platform/secure_storage/fake.ts';
 import { secureStorageProvider } from '../../platform/secure_storage/index.ts';
-import { type AsyncValue } from '../../platform/state/index.ts';
+import { type AsyncValue, type ProviderContainer } from '../../platform/state/index.ts';
 import { createWiredContainer } from '../../app/testing/wired_container.ts';
 import type { UserProfile, UserProfileUpdate } from '../model/index.ts';
 import { loginInteractorProvider } from '../interactor/login_interactor.ts';
@@ -11,7 +11,15 @@ import { FakePreferencesBackend } from '../../platform/preferences/fake.ts';
 import { SharedPreferences } from '../../platform/preferences/index.ts';
 import { sharedPreferencesProvider } from '../../platform/preferences/shared_preferences_provider.ts';
 import { FakeUserProfileRepository, profile, storedTokenData } from './profile_test_support.ts';
-import { enableGuestModeInteractorProvider, sessionManagerProvider } from './session_manager.ts';
+import {
+  enableGuestModeInteractorProvider,
+  SessionManager,
+  SessionState,
+  sessionManagerProvider,
+} from './session_manager.ts';
+import { vehicleRepositoryProvider } from '../repository/vehicle_repository.ts';
+import { yourVehiclePresenterProvider } from '../../ui/home/account/your_vehicle/your_vehicle_presenter.ts';
+import { fake } from '../../util/testing/fake.ts';
 import { accountDeletedProvider, userProfileManagerProvider } from './user_profile_manager.ts';
 
 async function setUp() {
@@ -48,11 +56,25 @@ async function setUp() {
   return { container, backend, manager, states, events };
 }
 
+// Signed in with an account, without the profile fetch that setting the session would start.
+const signInWithAccount = (container: ProviderContainer) =>
+  (container.read(sessionManagerProvider.notifier).state = SessionState.authenticated(storedTokenData()));
+
+class FixedSession extends SessionManager {
+  constructor(private readonly fixed: SessionState) {
+    super();
+  }
+  override build(): SessionState {
+    return this.fixed;
+  }
+}
+
 describe('UserProfileManager', () => {
   it('ends a failed fetch in an error that keeps the profile it had, instead of loading for ever', async () => {
     const { container, backend, manager } = await setUp();
-    await container.read(sessionManagerProvider.notifier).setSession(null);
-    backend.answers = [profile(), new Error('offline')];
+    signInWithAccount(container);
+    // The first answer goes to the manager's own load after the sign-in.
+    backend.answers = [profile(), profile(), new Error('offline')];
     await manager.fetchAndSaveUserProfile();
     await expect(manager.fetchAndSaveUserProfile()).rejects.toThrow('offline');
     const state = container.read(userProfileManagerProvider);
@@ -61,6 +83,7 @@ describe('UserProfileManager', () => {
 
   it('refreshes silently: never loading, and a failure keeps the profile', async () => {
     const { container, backend, manager, states } = await setUp();
+    signInWithAccount(container);
     backend.answers = [profile()];
     await manager.fetchAndSaveUserProfile({ silent: true });
     states.length = 0;
@@ -74,6 +97,29 @@ describe('UserProfileManager', () => {
     const { container, backend } = await setUp();
     expect(await container.read(userProfileManagerProvider.future)).toBeNull();
     expect(backend.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a guest', SessionState.unauthenticated({ isGuestUser: true })],
+    [
+      'a driver whose account sign-up still has to create',
+      SessionState.authenticated(storedTokenData({ UserId: undefined })),
+    ],
+  ])('asks no profile or vehicle for %s, also when a tab refreshes it', async (_, session) => {
+    const { container, backend, manager } = await setUp();
+    const getUserVehicle = vi.fn(async () => null);
+    container.read(sessionManagerProvider.notifier).state = session;
+    await manager.refreshUserProfile();
+    await manager.fetchAndSaveUserProfile();
+    const vehicles = createWiredContainer({
+      overrides: [
+        vehicleRepositoryProvider.overrideWithValue(fake({ getUserVehicle })),
+        sessionManagerProvider.overrideWith(() => new FixedSession(session)),
+      ],
+    });
+    expect(await vehicles.read(yourVehiclePresenterProvider.future)).toBeNull();
+    expect(backend.calls).toEqual([]);
+    expect(getUserVehicle).not.toHaveBeenCalled();
   });
 
   it('passes an update failure to the caller and skips the refresh', async () => {

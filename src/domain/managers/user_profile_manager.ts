@@ -13,7 +13,7 @@ import { logoutInteractorProvider } from '../interactor/logout_interactor.ts';
 import type { CompanyInvoiceModel, UserProfile, UserProfileUpdate } from '../model/index.ts';
 import { userProfileRepositoryProvider } from '../repository/user_profile_repository.ts';
 import { firebaseAnalyticsServiceProvider } from '../services/firebase_analytics_service_provider.ts';
-import { Authenticated, enableGuestModeInteractorProvider, sessionManagerProvider } from './session_manager.ts';
+import { enableGuestModeInteractorProvider, hasAccount, sessionManagerProvider } from './session_manager.ts';
 import { appLanguageProvider } from '../../util/localization/app_language_provider.ts';
 
 const logger = RepositoryLoggy('UserProfileManager');
@@ -27,14 +27,16 @@ export class UserProfileManager extends AsyncNotifier<UserProfile | null> {
       logger.info('User profile loaded from local storage');
       return cached;
     }
-    // Nobody is signed in: asking the backend could only fail.
-    if (!(this.ref.read(sessionManagerProvider) instanceof Authenticated)) return null;
+    // Nobody with an account is signed in: asking the backend could only fail.
+    if (!hasAccount(this.ref.read(sessionManagerProvider))) return null;
     const profile = await this.ref.read(userProfileRepositoryProvider).getUserProfile();
     await storage.saveUserProfile(profile);
     return profile;
   }
 
   async fetchAndSaveUserProfile({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    // A guest, or a driver whose account sign-up has still to create, has no profile to fetch.
+    if (!hasAccount(this.ref.read(sessionManagerProvider))) return;
     if (!silent) this.state = AsyncValue.loading<UserProfile | null>().copyWithPrevious(this.state);
     try {
       const profile = await this.ref.read(userProfileRepositoryProvider).getUserProfile();

@@ -11,7 +11,13 @@ import { yourVehiclePresenterProvider } from '../../ui/home/account/your_vehicle
 import { notificationsInteractorProvider } from '../interactor/notifications_interactor.ts';
 import { deepLinksManagerProvider } from '../managers/deep_links_manager.ts';
 import { FakeUserProfileRepository, profile, storedTokenData } from '../managers/profile_test_support.ts';
-import { Authenticated, SessionManager, sessionManagerProvider, Unauthenticated } from '../managers/session_manager.ts';
+import {
+  Authenticated,
+  SessionManager,
+  SessionState,
+  sessionManagerProvider,
+  Unauthenticated,
+} from '../managers/session_manager.ts';
 import { userProfileManagerProvider } from '../managers/user_profile_manager.ts';
 import { userProfileRepositoryProvider } from '../repository/user_profile_repository.ts';
 import { vehicleRepositoryProvider } from '../repository/vehicle_repository.ts';
@@ -197,11 +203,12 @@ describe('AppInitializationService with a backend that does not answer or a stor
   });
 });
 
-it('loads the vehicle presenter once', async () => {
+it('loads the vehicle presenter once for a signed-in user', async () => {
   const getUserVehicle = vi.fn(async () => null);
   const container = createWiredContainer({
     overrides: [vehicleRepositoryProvider.overrideWithValue(fake({ getUserVehicle }))],
   });
+  container.read(sessionManagerProvider.notifier).state = SessionState.authenticated(storedTokenData());
   await container.read(yourVehiclePresenterProvider.future);
   await container.read(yourVehiclePresenterProvider.future);
   expect(getUserVehicle).toHaveBeenCalledOnce();

@@ -19,7 +19,16 @@ export class TestSessionManager extends SessionManager {
 
 const tokenData = { userInfo: null, equals: (other: unknown) => other === tokenData } as unknown as TokenData;
 
+/** Signed in, but without an account yet (no user id: sign-up follows). */
 export const signedIn = SessionState.authenticated(tokenData);
+
+const accountTokenData = {
+  userInfo: { userId: '42' },
+  equals: (other: unknown) => other === accountTokenData,
+} as unknown as TokenData;
+
+/** Signed in with an account. */
+export const signedInWithAccount = SessionState.authenticated(accountTokenData);
 
 /** The lines of one logger from now on, as "LEVEL message". */
 export function captureLog(loggerName: string): { lines: string[]; stop(): void } {

@@ -10,7 +10,7 @@ import { userConsentRepositoryProvider } from '../repository/user_consent_reposi
 import { notificationRepositoryProvider, type NotificationRepository } from '../repository/notification_repository.ts';
 import { vehicleRepositoryProvider, type VehicleRepository } from '../repository/vehicle_repository.ts';
 import { UserProfileManager, userProfileManagerProvider } from '../managers/user_profile_manager.ts';
-import { TestSessionManager, loadPreferences, signedIn } from './service_test_support.ts';
+import { TestSessionManager, loadPreferences, signedInWithAccount as signedIn } from './service_test_support.ts';
 import { enabledNotificationsValue, userPropertiesManagerProvider } from './user_properties_manager.ts';
 
 function profile(id: number, isCompany: boolean, subscriptionType: SubscriptionType): UserProfile {

@@ -5,12 +5,7 @@ import { analyticsConsentProviderProvider } from './analytics_consent_provider.t
 import { firebaseAnalyticsServiceProvider } from './firebase_analytics_service_provider.ts';
 import { appLanguageProvider } from '../../util/localization/app_language_provider.ts';
 import type { Language } from '../../util/localization/language.ts';
-import {
-  Authenticated,
-  Unauthenticated,
-  sessionManagerProvider,
-  type SessionState,
-} from '../managers/session_manager.ts';
+import { hasAccount, Unauthenticated, sessionManagerProvider, type SessionState } from '../managers/session_manager.ts';
 import { OrviNotificationType, SubscriptionType, type UserProfile, type VehicleVersion } from '../model/index.ts';
 import { notificationRepositoryProvider } from '../repository/notification_repository.ts';
 import { vehicleRepositoryProvider } from '../repository/vehicle_repository.ts';
@@ -86,7 +81,7 @@ export class UserPropertiesManager extends Notifier<null> {
     try {
       await this.updateLanguage(this.ref.read(appLanguageProvider));
       const session = this.ref.read(sessionManagerProvider);
-      if (!(session instanceof Authenticated)) {
+      if (!hasAccount(session)) {
         detach(this.updateAccountType(session, null));
         detach(this.updateVehicleModel(null));
         detach(this.updateNotificationSettings(null));

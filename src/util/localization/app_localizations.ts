@@ -1,5 +1,6 @@
 import type { Catalogue, TextTable } from './define_texts.ts';
 import { canonicalLanguageCode, Locale } from './locale.ts';
+import { accountFormTexts } from './texts/account_form_texts.ts';
 import { accountTexts } from './texts/account_texts.ts';
 import { commonTexts } from './texts/common_texts.ts';
 import { qrScannerTexts } from './texts/qr_scanner_texts.ts';
@@ -31,6 +32,7 @@ export const textAreas = {
   chargingSession: chargingSessionTexts,
   qrScanner: qrScannerTexts,
   account: accountTexts,
+  accountForm: accountFormTexts,
   common: commonTexts,
   connector: connectorTexts,
   dialog: dialogTexts,

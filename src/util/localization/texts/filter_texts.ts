@@ -16,7 +16,8 @@ export const filterTexts = defineTexts({
     turnOff: 'Turn off',
     turnOffFilterQuestion: 'Turn off filter?',
     keepFilter: 'Keep filter',
-    mightSeeStationsWithoutFittingConnectors: 'You might see stations that don’t have connectors fitting your vehicle (',
+    mightSeeStationsWithoutFittingConnectors:
+      'You might see stations that don’t have connectors fitting your vehicle (',
   },
   hr: {
     filter: 'Filtriraj',

@@ -1,4 +1,4 @@
-import { Authenticated, sessionManagerProvider } from '../../../../domain/managers/session_manager.ts';
+import { hasAccount, sessionManagerProvider } from '../../../../domain/managers/session_manager.ts';
 import type { VehicleVersion } from '../../../../domain/model/index.ts';
 import { vehicleRepositoryProvider } from '../../../../domain/repository/vehicle_repository.ts';
 import { firebaseAnalyticsServiceProvider } from '../../../../domain/services/firebase_analytics_service_provider.ts';
@@ -6,12 +6,12 @@ import { userPropertiesManagerProvider } from '../../../../domain/services/user_
 import { detach } from '../../../../platform/errors/uncaught.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider } from '../../../../platform/state/index.ts';
 
-// The signed-in user, or null for a guest or a signed-out app.
+// The signed-in user with an account, or null for a guest, a signed-out app or a driver before sign-up.
 const vehicleOwnerProvider = provider(
   (ref) =>
     ref.watch(
       sessionManagerProvider.select((session) =>
-        session instanceof Authenticated ? (session.tokenData.userInfo?.userId ?? '') : null,
+        hasAccount(session) ? (session.tokenData.userInfo?.userId ?? null) : null,
       ),
     ),
   { name: 'vehicleOwnerProvider' },

@@ -1,9 +1,5 @@
 import { PresenterLoggy } from '../../../../common/logging/index.ts';
-import {
-  Authenticated,
-  sessionManagerProvider,
-  type SessionState,
-} from '../../../../domain/managers/session_manager.ts';
+import { hasAccount, sessionManagerProvider } from '../../../../domain/managers/session_manager.ts';
 import { userProfileManagerProvider } from '../../../../domain/managers/user_profile_manager.ts';
 import type { ChargingStation, LatLng } from '../../../../domain/model/index.ts';
 import { calculateDistanceFrom } from '../../../../common/utils/distance.ts';
@@ -11,11 +7,6 @@ import { mapScreenPresenterProvider } from '../map_screen_presenter.ts';
 import { favoritesRepositoryProvider } from '../../../../domain/repository/favorites_repository.ts';
 import { firebaseAnalyticsServiceProvider } from '../../../../domain/services/firebase_analytics_service_provider.ts';
 import { AsyncNotifier, asyncNotifierProvider, Notifier, notifierProvider } from '../../../../platform/state/index.ts';
-
-/** Only a signed-in driver with an account has favourites: a guest or an unfinished sign-up asks for none. */
-export function hasAccount(session: SessionState): boolean {
-  return session instanceof Authenticated && Boolean(session.tokenData.userInfo?.userId);
-}
 
 /** The driver's favourite stations, for the map list and the sessions history. */
 export class FavoritesListPresenter extends AsyncNotifier<ChargingStation[]> {
