@@ -1,3 +1,4 @@
+import { quietMap } from '../testing/quiet_map.ts';
 import { OnboardingContext } from '../../../common/onboarding/OnboardingContext.tsx';
 import { inMemoryOnboarding } from '../../../common/onboarding/onboarding_test_support.ts';
 import { act, screen, within } from '@testing-library/react';
@@ -83,6 +84,7 @@ function setUp({
     ),
     overrides: [
       chargingStationRepositoryProvider.overrideWithValue(backend),
+      quietMap(),
       activeChargingPresenterProvider.overrideWith(() => new Live()),
       userProfileManagerProvider.overrideWith(() => new Profiles()),
       sessionManagerProvider.overrideWith(() => new Session()),
