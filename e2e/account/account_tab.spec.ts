@@ -1,46 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-
-async function start(page: Page) {
-  // The home tour has been seen: its cards would cover the account tab.
-  await page.addInitScript(() => {
-    for (const key of ['map', 'scan', 'wallet']) localStorage.setItem(`vontra.onboarding_tooltip_${key}`, 'true');
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Save selection' }).click();
-}
-
-async function signIn(page: Page, login: string) {
-  await start(page);
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
-  ]);
-  await popup.getByLabel('Username or e-mail').fill(login);
-  await popup.getByLabel('Password').fill('acct-dev');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('.home-screen')).toBeVisible();
-}
-
-const accountTab = (page: Page) => page.locator('[data-page="account"]');
-
-async function openAccountTab(page: Page) {
-  await page.getByRole('button', { name: 'Account' }).click();
-  await expect(accountTab(page)).toBeVisible();
-}
-
-async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
-}
-
-// A tap near the row's chevron, clear of the debug button that floats over the left edge.
-async function tapRow(row: ReturnType<Page['locator']>) {
-  const box = (await row.boundingBox())!;
-  await row.click({ position: { x: box.width - 40, y: box.height / 2 } });
-}
-
-const route = (page: Page, name: string) => page.locator(`main[aria-label="${name}"]`);
+import { expect, test } from '@playwright/test';
+import { accountTab, expectAccessible, openAccountTab, route, signIn, start, tapRow } from './account_support.ts';
 
 test('a prepaid driver opens every row of the account tab and comes back', async ({ page }) => {
   await signIn(page, 'acct1');

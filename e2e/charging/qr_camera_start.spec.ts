@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { fakeCameraShowing } from './fake_camera.ts';
-import { shot, signInFromWelcome } from './support.ts';
+import { openScanner, shot, signInFromWelcome } from './support.ts';
 
 // A sticker whose QR code is a web address of another host with the connector code in "evseid".
 const code = 'ZG0005-3-2A';
@@ -19,7 +19,7 @@ test('the camera reads a QR code and starts one session, without opening the add
 }) => {
   await signInFromWelcome(page, 'live4', 'live-dev');
   const url = page.url();
-  await page.getByRole('button', { name: 'Scan QR' }).click();
+  await openScanner(page);
 
   await expect(page.getByRole('main', { name: 'initiating_charging_screen' })).toBeVisible({ timeout: 20_000 });
   await shot(page, 'scanned-initiating');

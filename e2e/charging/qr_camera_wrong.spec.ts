@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { fakeCameraShowing } from './fake_camera.ts';
-import { shot, signInFromWelcome } from './support.ts';
+import { openScanner, shot, signInFromWelcome } from './support.ts';
 
 const camera = fakeCameraShowing('https://vontra.example/help', 'website');
 
@@ -12,7 +12,7 @@ test.use({
 
 test('a scanned website is a wrong QR code: explained, never opened, never started', async ({ page, context }) => {
   await signInFromWelcome(page, 'live5', 'live-dev');
-  await page.getByRole('button', { name: 'Scan QR' }).click();
+  await openScanner(page);
 
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Wrong QR code found', { timeout: 20_000 });

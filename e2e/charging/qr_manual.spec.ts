@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { fakeCameraDevice } from './fake_camera.ts';
-import { enterCodeManually, freeConnectorCode, shot, signInFromWelcome } from './support.ts';
+import { enterCodeManually, freeConnectorCode, openScanner, shot, signInFromWelcome } from './support.ts';
 
 // No camera permission is granted: the scanner explains the refused camera and the code is typed.
 test.use({
@@ -13,7 +13,7 @@ test.setTimeout(60_000);
 test('with the camera refused a typed code starts charging', async ({ page, baseURL }) => {
   const code = await freeConnectorCode(baseURL!, 'live3', 'live-dev', { chargingType: 'AC' });
   await signInFromWelcome(page, 'live3', 'live-dev');
-  await page.getByRole('button', { name: 'Scan QR' }).click();
+  await openScanner(page);
   await expect(page.getByText("Can't access camera")).toBeVisible();
   await shot(page, 'scanner-camera-refused');
   await page.getByRole('button', { name: 'Enter ID manually' }).click();

@@ -19,6 +19,22 @@ export async function signInFromWelcome(page: Page, login: string, password: str
   await popup.getByLabel('Password').fill(password);
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
+  // A fresh install starts the home tour, one card after the other; closing them leaves the map free.
+  await closeOnboardingCards(page, 15_000);
+}
+
+/** Closes the onboarding cards that come up (the home tour, the chart switch's card) once they show. */
+export async function closeOnboardingCards(page: Page, appearWithin = 3_000): Promise<void> {
+  const close = page.locator('.orvi-onboarding-close button');
+  try {
+    await close.click({ timeout: appearWithin });
+  } catch {
+    return;
+  }
+  await expect(async () => {
+    if (await close.isVisible()) await close.click({ timeout: 1_000 });
+    await expect(page.locator('.orvi-tooltip-layer')).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
 }
 
 /** The code of a free connector of the given kind, asked of the backend as `login`; `skip` of them are passed over. */
@@ -45,9 +61,17 @@ export async function freeConnectorCode(
   throw new Error('No free connector in the seed');
 }
 
+/** Opens the scanner with the map sheet's "Scan QR" button. */
+export async function openScanner(page: Page): Promise<void> {
+  // The sheet's first page is hidden from the accessibility tree at its default height, so it is found by text.
+  const scan = page.locator('.map-bottom-sheet button', { hasText: 'Scan QR' });
+  await expect(scan).toBeVisible({ timeout: 20_000 });
+  await scan.click();
+}
+
 /** Opens the scanner from home and types `code` into the manual entry. */
 export async function enterCodeManually(page: Page, code: string): Promise<void> {
-  await page.getByRole('button', { name: 'Scan QR' }).click();
+  await openScanner(page);
   await expect(page.getByRole('main', { name: 'qr_scanner' })).toBeVisible();
   await page.getByRole('button', { name: 'Enter ID manually' }).click();
   await page.getByLabel('Connector ID').fill(code);

@@ -203,7 +203,7 @@ describe('AppInitializationService with a backend that does not answer or a stor
   });
 });
 
-it('loads the vehicle presenter once', async () => {
+it('loads the vehicle presenter once for a signed-in user', async () => {
   const getUserVehicle = vi.fn(async () => null);
   const container = createWiredContainer({
     overrides: [vehicleRepositoryProvider.overrideWithValue(fake({ getUserVehicle }))],

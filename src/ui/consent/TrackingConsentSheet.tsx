@@ -69,7 +69,18 @@ export function TrackingConsentSheet() {
   };
 
   return (
-    <ConsentSheetFrame title={strings.dataCollectionPreferences} onClose={() => closeRoute(route)}>
+    <ConsentSheetFrame
+      title={strings.dataCollectionPreferences}
+      onClose={() => closeRoute(route)}
+      actions={
+        <>
+          <OrviFilledButton onPressed={() => detach(answer(true))}>{strings.acceptAllDataCollection}</OrviFilledButton>
+          <OrviFilledButton onPressed={() => detach(answer(analyticsDataEnabled))}>
+            {strings.saveSelection}
+          </OrviFilledButton>
+        </>
+      }
+    >
       <TrackingConsentItem
         title={strings.essentialData}
         description={strings.essentialDataCollectionCanBeRequired}
@@ -81,12 +92,6 @@ export function TrackingConsentSheet() {
         value={analyticsDataEnabled}
         onChange={setAnalyticsDataEnabled}
       />
-      <div className="consent-actions">
-        <OrviFilledButton onPressed={() => detach(answer(true))}>{strings.acceptAllDataCollection}</OrviFilledButton>
-        <OrviFilledButton onPressed={() => detach(answer(analyticsDataEnabled))}>
-          {strings.saveSelection}
-        </OrviFilledButton>
-      </div>
     </ConsentSheetFrame>
   );
 }

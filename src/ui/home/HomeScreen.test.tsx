@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderShell } from '../../app/testing/shell_harness.tsx';
 import { captureLogsInEachTest } from '../../domain/managers/log_capture.ts';
@@ -175,6 +175,11 @@ describe('HomeNavigationController.navigateTo', () => {
 
   it('ends the home tour on the wallet tab, the third of three cards, once the map and the permissions are done', async () => {
     setUp();
+    // The map and scan cards come first; each one's "Next" hands over to the following card.
+    for (const first of ['Onboarding 1 of 3.', 'Onboarding 2 of 3.']) {
+      const card = await screen.findByRole('dialog', { name: first });
+      await userEvent.click(within(card).getByRole('button', { name: 'Next' }));
+    }
     const card = await screen.findByRole('dialog', { name: 'Onboarding 3 of 3.' });
     expect(card).toHaveTextContent('Wallet');
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));

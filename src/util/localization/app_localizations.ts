@@ -1,5 +1,6 @@
 import type { Catalogue, TextTable } from './define_texts.ts';
 import { canonicalLanguageCode, Locale } from './locale.ts';
+import { accountFormTexts } from './texts/account_form_texts.ts';
 import { accountTexts } from './texts/account_texts.ts';
 import { commonTexts } from './texts/common_texts.ts';
 import { qrScannerTexts } from './texts/qr_scanner_texts.ts';
@@ -15,6 +16,7 @@ import { modelTexts } from './texts/model_texts.ts';
 import { stationTexts } from './texts/station_texts.ts';
 import { stationSheetTexts } from './texts/station_sheet_texts.ts';
 import { searchTexts } from './texts/search_texts.ts';
+import { filterTexts } from './texts/filter_texts.ts';
 import { notificationTexts } from './texts/notification_texts.ts';
 import { onboardingTexts } from './texts/onboarding_texts.ts';
 import { sessionDetailsTexts } from './texts/session_details_texts.ts';
@@ -30,6 +32,7 @@ export const textAreas = {
   chargingSession: chargingSessionTexts,
   qrScanner: qrScannerTexts,
   account: accountTexts,
+  accountForm: accountFormTexts,
   common: commonTexts,
   connector: connectorTexts,
   dialog: dialogTexts,
@@ -42,6 +45,7 @@ export const textAreas = {
   station: stationTexts,
   stationSheet: stationSheetTexts,
   search: searchTexts,
+  filter: filterTexts,
   notification: notificationTexts,
   onboarding: onboardingTexts,
   sessionDetails: sessionDetailsTexts,

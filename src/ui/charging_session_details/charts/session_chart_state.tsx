@@ -271,7 +271,9 @@ export function placeholderChart(
     ...options,
     linesVisible: false,
     valueStep: showPower ? 10 : 20,
-    labelPadding: new EdgeInsets(0, 0, 42, -8),
+    // Right of the labels the same 8 as the chart's, so they sit in the margin the state above reserves
+    // (4 + label + 8); a wider gap would push them out of the chart's box.
+    labelPadding: new EdgeInsets(0, 0, 8, -8),
   });
   axis.initDecoration(state);
   const noData = new WidgetDecoration<DateTime>({

@@ -9,12 +9,14 @@ export interface OrviAppBarProps {
   readonly title?: ReactNode;
   /** A back arrow that pops the route; no leading control without it. */
   readonly back?: boolean;
+  /** What the back arrow does instead of popping the route. */
+  readonly onBack?: () => void;
   readonly centerTitle?: boolean;
   readonly actions?: ReactNode;
 }
 
 /** The bar at the top of a pushed screen, in the page's own background colour. */
-export function OrviAppBar({ title, back = false, centerTitle = false, actions }: OrviAppBarProps) {
+export function OrviAppBar({ title, back = false, onBack, centerTitle = false, actions }: OrviAppBarProps) {
   const navigator = useNavigator();
   const strings = useStrings();
   return (
@@ -24,7 +26,7 @@ export function OrviAppBar({ title, back = false, centerTitle = false, actions }
           type="button"
           className="orvi-app-bar-back"
           aria-label={strings.onboardingBack}
-          onClick={() => navigator.maybePop()}
+          onClick={onBack ?? (() => navigator.maybePop())}
         >
           <SvgPicture asset="assets/svg/arrow_back.svg" color={cssVar.color('foreground')} />
         </button>

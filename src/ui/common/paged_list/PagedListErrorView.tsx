@@ -11,7 +11,7 @@ export function PagedListErrorView({
   error,
   onRetry,
 }: {
-  readonly title: string;
+  readonly title?: string;
   readonly error: unknown;
   readonly onRetry: () => void;
 }) {
@@ -20,7 +20,7 @@ export function PagedListErrorView({
   return (
     <div className="orvi-list-error" role="alert">
       <ErrorOutlineIcon color={cssVar.color('error')} size={64} />
-      <h2 className="orvi-list-error-title">{title}</h2>
+      {title !== undefined && <h2 className="orvi-list-error-title">{title}</h2>}
       <p className="orvi-list-error-message">{message}</p>
       <OrviFilledButton onPressed={onRetry}>{strings.retry}</OrviFilledButton>
     </div>

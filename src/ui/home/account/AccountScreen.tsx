@@ -22,19 +22,17 @@ import { consentStringsFor } from '../../consent/consent_strings.ts';
 import { TrackingConsentSheet } from '../../consent/TrackingConsentSheet.tsx';
 import { cssVar } from '../../theme/css_variables.ts';
 import { AppVersion } from './AppVersion.tsx';
+import { CompanyInvoiceScreen } from './company_invoice/CompanyInvoiceScreen.tsx';
+import { DeleteAccountScreen } from './delete_account/DeleteAccountScreen.tsx';
 import { DocumentsScreen } from './documents/DocumentsScreen.tsx';
 import { LanguageScreen } from './language/LanguageScreen.tsx';
+import { LoginDetailsScreen } from './login_details/LoginDetailsScreen.tsx';
 import { LogoutMutation } from './logout_mutation.ts';
+import { NotificationManagementScreen } from './notification_management/NotificationManagementScreen.tsx';
 import { NotificationsInboxScreen } from './notifications/NotificationsInboxScreen.tsx';
 import { notificationsInboxScreenPresenterProvider } from './notifications/notifications_inbox_screen_presenter.ts';
 import { NotificationsInboxStateX } from './notifications/notifications_inbox_state.ts';
 import { OnboardingScreen } from './onboarding/OnboardingScreen.tsx';
-import {
-  CompanyInvoiceScreen,
-  DeleteAccountScreen,
-  LoginDetailsScreen,
-  NotificationManagementScreen,
-} from './route_placeholders.tsx';
 import { YourVehicleScreen } from './your_vehicle/YourVehicleScreen.tsx';
 import { SubscriptionTypeScreen } from './subscription_type/SubscriptionTypeScreen.tsx';
 import { userInitials } from './user_initials.ts';

@@ -3,7 +3,6 @@ import { defineTexts } from '../define_texts.ts';
 export const accountTexts = defineTexts({
   en: {
     generalSection: 'General',
-    supportSection: 'Support',
     loginDetails: 'Login details',
     yourVehicle: 'Your vehicle',
     companyInvoiceR1: 'Company invoice (R1)',
@@ -12,6 +11,7 @@ export const accountTexts = defineTexts({
     languageTitle: 'Language',
     notificationsLabel: 'Notifications',
     legalSection: 'Legal',
+    supportSection: 'Support',
     documentsTitle: 'Documents',
     ourServices: 'Our services',
     customerSupport: 'Customer support',
@@ -22,7 +22,6 @@ export const accountTexts = defineTexts({
   },
   hr: {
     generalSection: 'Općenito',
-    supportSection: 'Podrška',
     loginDetails: 'Podaci za prijavu',
     yourVehicle: 'Vaše vozilo',
     companyInvoiceR1: 'Račun R1',
@@ -31,6 +30,7 @@ export const accountTexts = defineTexts({
     languageTitle: 'Jezik',
     notificationsLabel: 'Obavijesti',
     legalSection: 'Pravne informacije',
+    supportSection: 'Podrška',
     documentsTitle: 'Dokumenti',
     ourServices: 'Naše usluge',
     customerSupport: 'Korisnička podrška',
@@ -41,7 +41,6 @@ export const accountTexts = defineTexts({
   },
   de: {
     generalSection: 'Allgemein',
-    supportSection: 'Unterstützung',
     loginDetails: 'Details zum Login',
     yourVehicle: 'Ihr Fahrzeug',
     companyInvoiceR1: 'Unternehmensrechnung (R1)',
@@ -50,6 +49,7 @@ export const accountTexts = defineTexts({
     languageTitle: 'Sprache',
     notificationsLabel: 'Benachrichtigungen',
     legalSection: 'Rechtliches',
+    supportSection: 'Unterstützung',
     documentsTitle: 'Dokumente',
     ourServices: 'Unsere Dienste',
     customerSupport: 'Kundenbetreuung',

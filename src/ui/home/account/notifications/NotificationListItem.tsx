@@ -15,21 +15,21 @@ export function NotificationListItem({
   const context = useFormatContext();
   const state = notification.isRead ? strings.readLabel : strings.unreadLabel;
   return (
-    <button
-      type="button"
-      className="notification-item"
-      data-unread={!notification.isRead || undefined}
-      aria-label={`${notification.title}. ${notification.content}. ${state}`}
-      onClick={onTap}
-    >
+    <button type="button" className="notification-item" data-unread={!notification.isRead || undefined} onClick={onTap}>
       <span className="notification-item-texts">
+        {/* The row's name is its own text: title, content and read state, joined by ". ". */}
         <span className="notification-item-title">{notification.title}</span>
+        <span className="notification-visually-hidden">. </span>
         <span className="notification-item-content">{notification.content}</span>
-        <span className="notification-item-more">{consentStringsFor(strings).readMore}</span>
+        <span className="notification-visually-hidden">. {state}</span>
+        <span className="notification-item-more" aria-hidden="true">
+          {consentStringsFor(strings).readMore}
+        </span>
       </span>
-      <span className="notification-item-date">
+      {/* The row is announced by its own label: title, content and read state. */}
+      <span className="notification-item-date" aria-hidden="true">
         {formatting.dateFormatter.formatDateReadable(context, notification.dateTime)}
-        {!notification.isRead && <span className="notification-item-dot" aria-label={strings.unreadLabel} />}
+        {!notification.isRead && <span className="notification-item-dot" title={strings.unreadLabel} />}
       </span>
     </button>
   );
