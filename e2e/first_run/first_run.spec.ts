@@ -177,7 +177,7 @@ test('the terms link and the update tests of the debug options reach what the si
   for (const [option, title] of [
     ['Optional Update Test', 'Optional Update'],
     ['Mandatory Update Test', 'Mandatory Update'],
-  ]) {
+  ] as const) {
     await page.getByRole('button', { name: 'Debug options' }).click();
     await page.getByRole('button', { name: option }).click();
     await expect(page.getByRole('dialog').getByText(title, { exact: true })).toBeVisible();
