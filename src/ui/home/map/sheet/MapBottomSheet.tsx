@@ -31,7 +31,8 @@ export function MapBottomSheet() {
   const host = useRef<HTMLDivElement>(null);
   const offset = useMotionValue(defaultSheetOffset);
   const [height, setHeight] = useState(0);
-  const translate = useTransform(() => Math.max(0, height - offset.get()));
+  // The sheet is as tall as it shows, so its list can scroll to its last row.
+  const visibleHeight = useTransform(() => Math.max(0, Math.min(height, offset.get())));
   const running = useRef<AnimationPlaybackControls | null>(null);
   const [top, setTop] = useState<Route | null>(null);
   // The top page decides the sheet's heights.
@@ -138,7 +139,7 @@ export function MapBottomSheet() {
   const landscape = orientation === 'landscape';
   return (
     <div ref={host} className="map-bottom-sheet-host" data-landscape={landscape || undefined}>
-      <motion.div className="map-bottom-sheet" style={{ y: translate }}>
+      <motion.div className="map-bottom-sheet" style={{ height: visibleHeight }}>
         <div className="map-bottom-sheet-drag" {...bind()}>
           <Navigator
             navigatorKey={mapBottomSheetNavigatorKey}
