@@ -51,11 +51,13 @@ test('back closes the top sheet, then pops a pushed page, and the app stays', as
     .getByRole('main')
     .filter({ hasNot: page.getByRole('navigation') })
     .last();
-  await expect(page.locator('[data-kind="page"]')).toHaveCount(2);
+  // Pages of the root navigator; the map sheet's own navigator has pages too.
+  const rootPages = page.locator('[data-kind="page"]:not([data-kind="page"] [data-kind="page"])');
+  await expect(rootPages).toHaveCount(2);
   await expect(pushed).toBeVisible();
 
   await page.goBack();
-  await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+  await expect(rootPages).toHaveCount(1);
   await expect(home).toBeVisible();
   appOrigin(page, baseURL!);
 });
