@@ -298,6 +298,13 @@ export const devUsers: DevUser[] = [
   // The station sheet, search and filter specs: a prepaid driver who can start a charge.
   { ...mapUser('mapb1', 3501, { balance: 80 }), password: 'mapb-dev' },
   { ...mapUser('mapb2', 3502, { vehicleVersionId: 1 }), password: 'mapb-dev' },
+  // The main-road spec: a new prepaid driver with no history yet.
+  {
+    ...mapUser('road1', 3601, { balance: 40, pastSessions: 0 }),
+    password: 'road-dev',
+    givenName: 'Rodislava',
+    familyName: 'Cestić',
+  },
 ];
 
 // Users of the sessions-history and session-details specs: 3101 has more than a page, 3102 none.

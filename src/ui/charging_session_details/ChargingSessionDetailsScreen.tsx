@@ -100,7 +100,11 @@ export function ChargingSessionDetailsScreen() {
         </div>
         <span className="session-details-app-bar-end" />
       </header>
-      <div className="session-details-body">{body}</div>
+      {/* A scrolling region takes focus, so that a keyboard can scroll it. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
+      <div className="session-details-body" tabIndex={0}>
+        {body}
+      </div>
     </main>
   );
 }

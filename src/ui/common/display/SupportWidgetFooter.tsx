@@ -21,8 +21,9 @@ export function SupportWidgetFooter({ onSendEmail, onOpenChat, supportContext }:
   const plain = { font: cssFont(theme.textTheme.bodyMedium), color: css(colors.foreground) };
   const link = {
     font: cssFont({ ...theme.textTheme.labelLarge, fontWeight: 700 }),
-    color: css(colors.primary),
-    textDecorationColor: css(colors.primary),
+    // The primary colour is too dark for small text on the dark background.
+    color: css(colors.link),
+    textDecorationColor: css(colors.link),
   };
   // The action is started and the analytics callback follows, whether or not the link could open.
   const openChat = () => {

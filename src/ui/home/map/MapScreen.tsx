@@ -45,12 +45,15 @@ function FilterBadgeButton({ landscape }: { readonly landscape: boolean }) {
 
 function MyLocationButton({ landscape }: { readonly landscape: boolean }) {
   const container = useContainer();
+  const strings = useStrings();
   const icon = <SvgPicture asset="assets/svg/my_location.svg" color={foreground} />;
   const center = () => container.read(mapScreenPresenterProvider.notifier).centerOnCurrentLocation();
   return landscape ? (
-    <OrviFabButton onPressed={center}>{icon}</OrviFabButton>
+    <OrviFabButton onPressed={center} semanticsLabel={strings.myLocation}>
+      {icon}
+    </OrviFabButton>
   ) : (
-    <OrviIconButton icon={icon} onPressed={center} />
+    <OrviIconButton icon={icon} onPressed={center} semanticsLabel={strings.myLocation} />
   );
 }
 

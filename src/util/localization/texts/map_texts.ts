@@ -20,6 +20,7 @@ export const mapTexts = defineTexts({
     evsAvailable: (free: number, total: number) => `${free} out of ${total} EVs available`,
     chargingInProgress: 'Charging in progress',
     lowBadge: 'Low',
+    myLocation: 'My location',
   },
   hr: {
     filtersActive: (count: number) => `Filtara aktivno: ${count}`,
@@ -39,6 +40,7 @@ export const mapTexts = defineTexts({
     evsAvailable: (free: number, total: number) => `Raspoloživi EV: ${free} od ${total}`,
     chargingInProgress: 'Punjenje u tijeku',
     lowBadge: 'Nisko',
+    myLocation: 'Moja lokacija',
   },
   de: {
     filtersActive: (count: number) => `${count} Filter aktiv`,
@@ -58,5 +60,6 @@ export const mapTexts = defineTexts({
     evsAvailable: (free: number, total: number) => `${free} von ${total} EVs verfügbar`,
     chargingInProgress: 'Ladevorgang läuft',
     lowBadge: 'Niedrig',
+    myLocation: 'Mein Standort',
   },
 });
