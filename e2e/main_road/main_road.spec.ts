@@ -39,8 +39,19 @@ async function closeTourCards(page: Page, appearWithin = 3_000) {
 class Secrets {
   readonly values = new Set<string>();
 
+  // The consent's device id goes as "deviceToken" too, but it is no push token: it is set apart.
+  readonly deviceIds = new Set<string>();
+
   add(value: unknown) {
-    if (typeof value === 'string' && value.trim().length >= 6) this.values.add(value.trim());
+    if (typeof value !== 'string' || value.trim().length < 6) return;
+    // Endpoints of the discovery document and token type hints are no secrets.
+    if (/^https?:\/\//.test(value) || /^(refresh|access|id)_token$/.test(value)) return;
+    this.values.add(value.trim());
+  }
+
+  fromConsentUrl(url: string) {
+    const id = new URL(url).searchParams.get('deviceToken');
+    if (id) this.deviceIds.add(id);
   }
 
   // Keys whose values are secret or personal wherever they appear; a form or query also carries the code.
@@ -107,12 +118,18 @@ class Secrets {
 
   /** The secrets that appear in `text`. */
   foundIn(text: string): string[] {
-    return [...this.values].filter((value) => text.includes(value));
+    return [...this.values].filter((value) => !this.deviceIds.has(value) && text.includes(value));
   }
 }
 
 function watchWire(page: Page, secrets: Secrets, console: string[]) {
   const onRequest = (request: Request) => {
+    if (new URL(request.url()).pathname.endsWith('/UserConsent')) {
+      secrets.fromConsentUrl(request.url());
+      const body = request.postData();
+      if (body) secrets.deviceIds.add(String((JSON.parse(body) as { deviceToken?: string }).deviceToken));
+      return;
+    }
     secrets.fromUrl(request.url());
     secrets.fromHeaders(request.headers());
     secrets.fromText(request.postData(), request.headers()['content-type'] ?? '');
