@@ -174,10 +174,11 @@ test('the terms link and the update tests of the debug options reach what the si
   await expect(terms.getByRole('heading', { name: 'Terms and conditions' })).toBeVisible();
   await terms.close();
 
-  for (const [option, title] of [
+  const updateTests: [option: string, title: string][] = [
     ['Optional Update Test', 'Optional Update'],
     ['Mandatory Update Test', 'Mandatory Update'],
-  ] as const) {
+  ];
+  for (const [option, title] of updateTests) {
     await page.getByRole('button', { name: 'Debug options' }).click();
     await page.getByRole('button', { name: option }).click();
     await expect(page.getByRole('dialog').getByText(title, { exact: true })).toBeVisible();

@@ -39,16 +39,6 @@ const positionSource = 'my-location';
 
 const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
-/** True when the browser can give MapLibre a WebGL context. */
-export function canCreateMap(): boolean {
-  try {
-    const canvas = document.createElement('canvas');
-    return Boolean(canvas.getContext('webgl2') ?? canvas.getContext('webgl'));
-  } catch {
-    return false;
-  }
-}
-
 function toGeoJson(features: readonly MapMarkerFeature[]): GeoJSON.FeatureCollection {
   return {
     type: 'FeatureCollection',
@@ -70,7 +60,6 @@ export class MapLibreView implements MapController {
 
   /** Settles once the style has loaded; fails when no map can be made (no WebGL). */
   static create(options: MapViewOptions): Promise<MapLibreView> {
-    if (!canCreateMap()) return Promise.reject(new Error('WebGL is not available'));
     return new Promise((resolve, reject) => {
       let map: MapLibreMap;
       try {

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { userProfileManagerProvider } from '../../../../domain/managers/user_profile_manager.ts';
 import {
   ChargingStopStatusExtension,
@@ -9,20 +8,11 @@ import { rootNavigatorKey } from '../../../../platform/navigation/index.ts';
 import { detach } from '../../../../platform/errors/uncaught.ts';
 import { useWatch } from '../../../../platform/state/index.ts';
 import { useStrings } from '../../../../util/localization/strings.ts';
+import { usePeriodicCounter } from '../../../common/display/hooks.ts';
 import { SvgPicture } from '../../../common/display/SvgPicture.tsx';
 import { useFormatContext, useFormatting } from '../../../formatting/formatting.tsx';
 import { ChargingSessionScreen } from '../../../charging_session/ChargingSessionScreen.tsx';
 import { mapActiveSessionSelection } from './active_session_selection.ts';
-
-/** Rebuilds once a second while shown, keyed on the session. */
-function usePeriodicCounter(key: string): number {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setCount((value) => value + 1), 1000);
-    return () => clearInterval(timer);
-  }, [key]);
-  return count;
-}
 
 function isStoppedByUser(session: CurrentChargingSession): boolean {
   const stop = session.chargingStopStatus;
@@ -39,7 +29,8 @@ function ActiveSessionContent({
   const strings = useStrings();
   const formatting = useFormatting();
   const context = useFormatContext();
-  usePeriodicCounter(session.id);
+  // The elapsed time stays current.
+  usePeriodicCounter([session.id]);
   const stop = session.chargingStopStatus;
   const failed = stop !== null && !isStoppedByUser(session);
   const isDc = session.chargingType === ConnectorChargingType.dc;

@@ -15,14 +15,13 @@ import { GuestUserContent } from '../../../common/guest/GuestUserContent.tsx';
 import { HomeTourTooltip } from '../../../common/onboarding/HomeTourTooltip.tsx';
 import { OnboardingTooltipKey } from '../../../common/onboarding/onboarding_tooltip_key.ts';
 import { LoginMutation, loginMutation } from '../../../welcome/login_mutation.ts';
-import { favoritesListPresenterProvider } from '../favorites/favorites_presenter.ts';
+import {
+  favoritesByDistanceListPresenterProvider,
+  favoritesListPresenterProvider,
+} from '../favorites/favorites_presenter.ts';
 import { isPostpaidSelection } from '../is_postpaid.ts';
 import { MapKeyDialog } from '../map_key/MapKeyDialog.tsx';
-import {
-  mapScreenPresenterProvider,
-  selectedStationPresenterProvider,
-  sortByDistance,
-} from '../map_screen_presenter.ts';
+import { mapScreenPresenterProvider, selectedStationPresenterProvider } from '../map_screen_presenter.ts';
 import { mapSheetController } from '../map_sheet_controller.ts';
 import { BottomSheetBalanceItem } from './BottomSheetBalanceItem.tsx';
 import { MapActiveSessionWidget } from './MapActiveSessionWidget.tsx';
@@ -54,7 +53,7 @@ function StationList({
 function FavoritesView() {
   const strings = useStrings();
   const favorites = useWatch(favoritesListPresenterProvider);
-  const origin = useWatch(mapScreenPresenterProvider.select((state) => state.currentPosition ?? state.currentCenter));
+  const byDistance = useWatch(favoritesByDistanceListPresenterProvider);
   if (favorites.isLoading) {
     return (
       <div className="sheet-list-centre">
@@ -70,7 +69,6 @@ function FavoritesView() {
       </div>
     );
   }
-  const byDistance = sortByDistance([...(favorites.value ?? [])], { ...origin, accuracy: null, timestamp: 0 });
   return <StationList stations={byDistance} listKey="ShowLocationsFavoritesList" />;
 }
 
@@ -79,11 +77,12 @@ function MapListItemsWidget({ showFavorites }: { readonly showFavorites: boolean
   const locations = useWatch(mapScreenPresenterProvider.select((state) => state.locations));
   if (showFavorites && isGuest) return <GuestUserContent />;
   return (
+    // The two lists cross-fade; the hidden one takes no room and no taps.
     <div className="sheet-lists">
-      <div className="sheet-list" data-shown={showFavorites || undefined} hidden={!showFavorites}>
-        {showFavorites && <FavoritesView />}
+      <div className="sheet-list" data-shown={showFavorites || undefined} inert={!showFavorites}>
+        <FavoritesView />
       </div>
-      <div className="sheet-list" data-shown={!showFavorites || undefined} hidden={showFavorites}>
+      <div className="sheet-list" data-shown={!showFavorites || undefined} inert={showFavorites}>
         <StationList stations={locations} listKey="ShowLocationsAllList" />
       </div>
     </div>
@@ -175,7 +174,11 @@ export function MapMainContentWidget() {
           }}
         />
       </div>
-      <div className="sheet-scroll" data-sheet-scroll>
+      <div
+        className="sheet-scroll"
+        data-sheet-scroll
+        onScroll={(event) => event.currentTarget.toggleAttribute('data-scrolled', event.currentTarget.scrollTop > 0)}
+      >
         <MapListItemsWidget showFavorites={showFavorites} />
         <div style={{ height: 80 }} />
       </div>
