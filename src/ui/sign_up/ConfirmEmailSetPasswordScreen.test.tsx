@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import type {
-  DeepLinksManager} from '../../domain/managers/deep_links_manager.ts';
+import type { DeepLinksManager } from '../../domain/managers/deep_links_manager.ts';
 import {
   AppDeepLinkEvent,
   AuthDeepLinkEvent,
