@@ -174,7 +174,7 @@ test('the terms link and the update tests of the debug options reach what the si
   await expect(terms.getByRole('heading', { name: 'Terms and conditions' })).toBeVisible();
   await terms.close();
 
-  const updateTests: readonly (readonly [string, string])[] = [
+  const updateTests: [option: string, title: string][] = [
     ['Optional Update Test', 'Optional Update'],
     ['Mandatory Update Test', 'Mandatory Update'],
   ];

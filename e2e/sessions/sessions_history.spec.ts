@@ -63,6 +63,15 @@ test('a failed first load shows the error with "Retry", which loads the list', a
     dialogs.push((await dialog.textContent()) ?? '');
     await dialog.getByRole('button', { name: 'Confirm' }).click();
   });
+  // The home tour starts on the map tab; this driver skips it.
+  await page.addLocatorHandler(
+    page.getByRole('dialog', { name: /^Onboarding/ }),
+    async (card) => {
+      await card.getByRole('button', { name: 'Close' }).click();
+    },
+    // Closing one card brings the next.
+    { noWaitAfter: true },
+  );
   await signIn(page, 'hist3');
   const tab = await openSessionsTab(page);
   const error = tab.getByRole('alert');

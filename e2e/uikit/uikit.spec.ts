@@ -164,6 +164,10 @@ test('home shows its tour card on the wallet tab, and passes the accessibility c
   await page.goto('/');
   await page.getByRole('button', { name: 'Accept all data collection' }).click();
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  // The tour's first two cards explain the map key and "Scan QR" on the map tab.
+  for (const step of ['Onboarding 1 of 3.', 'Onboarding 2 of 3.']) {
+    await page.getByRole('dialog', { name: step }).getByRole('button', { name: 'Next' }).click();
+  }
   const card = page.getByRole('dialog', { name: 'Onboarding 3 of 3.' });
   await expect(card).toBeVisible();
   const wallet = (await page.getByRole('button', { name: 'Wallet' }).boundingBox())!;

@@ -31,14 +31,15 @@ function FilterBadgeButton({ landscape }: { readonly landscape: boolean }) {
       {count >= 1 && <span className="map-filter-badge">{count}</span>}
     </span>
   );
-  const label = count >= 1 ? strings.filtersActive(count) : undefined;
+  // Without active filters the button still needs a name for assistive technology.
+  const label = count >= 1 ? strings.filtersActive(count) : strings.filter;
   const open = () => detach(FilterBottomSheet.show());
   return landscape ? (
-    <OrviFabButton onPressed={open} {...(label ? { semanticsLabel: label } : {})}>
+    <OrviFabButton onPressed={open} semanticsLabel={label}>
       {icon}
     </OrviFabButton>
   ) : (
-    <OrviIconButton icon={icon} onPressed={open} {...(label ? { semanticsLabel: label } : {})} />
+    <OrviIconButton icon={icon} onPressed={open} semanticsLabel={label} />
   );
 }
 

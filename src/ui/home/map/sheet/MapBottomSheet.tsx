@@ -31,7 +31,8 @@ export function MapBottomSheet() {
   const host = useRef<HTMLDivElement>(null);
   const offset = useMotionValue(defaultSheetOffset);
   const [height, setHeight] = useState(0);
-  const translate = useTransform(() => Math.max(0, height - offset.get()));
+  // The sheet is as tall as it shows, so its list can scroll to its last row.
+  const visibleHeight = useTransform(() => Math.max(0, Math.min(height, offset.get())));
   const running = useRef<AnimationPlaybackControls | null>(null);
   const [top, setTop] = useState<Route | null>(null);
   // The top page decides the sheet's heights.
@@ -73,7 +74,12 @@ export function MapBottomSheet() {
       availableHeight: () => host.current?.clientHeight ?? 0,
       animateTo: (target, durationMs) => animateTo(target, durationMs),
     });
-    const unsubscribe = offset.on('change', () => mapSheetController.notifyListeners());
+    const unsubscribe = offset.on('change', (value) => {
+      // Expanded, the list scrolls under a finger that moves up (see the stylesheet).
+      const element = host.current;
+      if (element) element.toggleAttribute('data-expanded', value >= 0.9 * element.clientHeight - 0.5);
+      mapSheetController.notifyListeners();
+    });
     springTo.current = (target) => animateTo(target, 0, spring);
     return () => {
       unsubscribe();
@@ -102,7 +108,7 @@ export function MapBottomSheet() {
 
   const dragStart = useRef(0);
   const bind = useDrag(
-    ({ first, last, movement: [, my], velocity: [, vy], direction: [, dy], event, cancel }) => {
+    ({ first, last, tap, movement: [, my], velocity: [, vy], direction: [, dy], event, cancel }) => {
       const scroller = (event.target as HTMLElement | null)?.closest('[data-sheet-scroll]');
       const max = Math.max(...snaps);
       const min = Math.min(...snaps);
@@ -113,6 +119,11 @@ export function MapBottomSheet() {
       // Expanded with a scrolled list: the list scrolls, the sheet stays.
       if (scroller && scroller.scrollTop > 0 && dragStart.current >= max - 0.5) {
         cancel();
+        return;
+      }
+      if (tap) {
+        // A tap that stopped a settling sheet lets it settle at the nearest height.
+        void springTo.current(nearestSnap(snaps, offset.get(), 0));
         return;
       }
       const next = Math.min(max, Math.max(min, dragStart.current - my));
@@ -128,7 +139,7 @@ export function MapBottomSheet() {
   const landscape = orientation === 'landscape';
   return (
     <div ref={host} className="map-bottom-sheet-host" data-landscape={landscape || undefined}>
-      <motion.div className="map-bottom-sheet" style={{ y: translate }}>
+      <motion.div className="map-bottom-sheet" style={{ height: visibleHeight }}>
         <div className="map-bottom-sheet-drag" {...bind()}>
           <Navigator
             navigatorKey={mapBottomSheetNavigatorKey}

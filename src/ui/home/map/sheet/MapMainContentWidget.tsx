@@ -174,7 +174,11 @@ export function MapMainContentWidget() {
           }}
         />
       </div>
-      <div className="sheet-scroll" data-sheet-scroll>
+      <div
+        className="sheet-scroll"
+        data-sheet-scroll
+        onScroll={(event) => event.currentTarget.toggleAttribute('data-scrolled', event.currentTarget.scrollTop > 0)}
+      >
         <MapListItemsWidget showFavorites={showFavorites} />
         <div style={{ height: 80 }} />
       </div>
