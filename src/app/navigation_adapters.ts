@@ -1,9 +1,11 @@
 import type { BlockingLoader, PushNavigation, SignUpNavigation } from '../domain/navigation/navigation_ports.ts';
 import { detach } from '../platform/errors/uncaught.ts';
 import { isFirstRoute, rootNavigatorKey, type Route } from '../platform/navigation/index.ts';
-import { ChargingSessionScreen } from '../ui/charging_session/ChargingSessionScreen.tsx';
-import { FinishedChargingSessionScreen } from '../ui/charging_session/FinishedChargingSessionScreen.tsx';
-import { ChargingSessionDetailsScreen } from '../ui/charging_session_details/ChargingSessionDetailsScreen.tsx';
+import {
+  chargingSessionDetailsRoute,
+  chargingSessionRoute,
+  finishedChargingSessionRoute,
+} from '../ui/charging_session/charging_routes.tsx';
 import { FullScreenLoader } from '../ui/common/dialogs/FullScreenLoader.tsx';
 import { NotificationDetailsScreen } from '../ui/home/account/notifications/notification_details_screen.tsx';
 import { SignUpScreen } from '../ui/sign_up/SignUpScreen.tsx';
@@ -19,9 +21,9 @@ export function rootPushNavigation(): PushNavigation {
       return rootNavigatorKey.isMounted;
     },
     popToFirst: () => rootNavigatorKey.current?.popUntil(isFirstRoute),
-    showChargingSession: () => push(ChargingSessionScreen.route),
-    showChargingSessionDetails: () => push(ChargingSessionDetailsScreen.route),
-    showFinishedChargingSession: () => push(FinishedChargingSessionScreen.route),
+    showChargingSession: () => push(chargingSessionRoute),
+    showChargingSessionDetails: () => push(chargingSessionDetailsRoute),
+    showFinishedChargingSession: () => push(finishedChargingSessionRoute),
     showNotificationDetails: (notification) => push(() => NotificationDetailsScreen.route(notification)),
   };
 }
