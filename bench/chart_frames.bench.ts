@@ -1,36 +1,18 @@
-// Main-thread time per animation frame of a 2,000-point sparkline chart, against uPlot animating
-// the same series in the same browser run. Target: at most 1.5 times uPlot's frame time.
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+// Main-thread busy time per animation frame of a 2,000-point animated sparkline, against uPlot drawing
+// the same series at the same size and pixel ratio in the same browser run, read from a trace (every
+// task of the renderer's main thread, the canvas flush included). Budgets: at most 1.2 times uPlot's
+// busy time per frame, and no more dropped frames than uPlot at 4x CPU throttling.
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { buildPages, pageOrigin, servePages } from '../e2e/chartwerk/page_build.ts';
 import { chromiumArgs, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
 
 const points = 2000;
 const duration = 1500;
-const rounds = 5;
-const target = 1.5;
+const rounds = 7;
+const busyBudget = 1.2;
+const frameMs = 1000 / 60;
 
 type Runner = 'Chart' | 'Uplot';
-
-async function taskDuration(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return metrics.find((metric) => metric.name === 'TaskDuration')!.value * 1000;
-}
-
-/** Milliseconds of main-thread work per frame over one animation. */
-async function measure(page: Page, cdp: CDPSession, runner: Runner, round: number): Promise<number> {
-  await page.evaluate(([name, count]) => (window as never as { bench: Bench }).bench[`prepare${name}`](count), [
-    runner,
-    points,
-  ] as const);
-  await page.waitForTimeout(100);
-  const before = await taskDuration(cdp);
-  const frames = await page.evaluate(
-    ([name, count, phase, ms]) => (window as never as { bench: Bench }).bench[`run${name}`](count, phase, ms),
-    [runner, points, round + 1, duration] as const,
-  );
-  const after = await taskDuration(cdp);
-  return (after - before) / frames;
-}
 
 interface Bench {
   prepareChart(count: number): void;
@@ -39,7 +21,87 @@ interface Bench {
   runUplot(count: number, phase: number, duration: number): Promise<number>;
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+async function prepare(page: Page, runner: Runner) {
+  await page.evaluate(([name, count]) => (window as never as { bench: Bench }).bench[`prepare${name}`](count), [
+    runner,
+    points,
+  ] as const);
+  await page.waitForTimeout(100);
+}
+
+const run = (page: Page, runner: Runner, round: number) =>
+  page.evaluate(
+    ([name, count, phase, ms]) => (window as never as { bench: Bench }).bench[`run${name}`](count, phase, ms),
+    [runner, points, round + 1, duration] as const,
+  );
+
+/** Milliseconds of renderer main-thread tasks per frame over one animation, from a trace. */
+async function busyPerFrame(browser: Browser, page: Page, runner: Runner, round: number): Promise<number> {
+  await prepare(page, runner);
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
+  const frames = await run(page, runner, round);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const events = trace.traceEvents;
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  if (!main) throw new Error('The trace has no renderer main thread');
+  const onMain = events.filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X');
+  // The scheduler's task event wraps the generic one; count each task once.
+  const taskName = onMain.some((event) => event.name === 'ThreadControllerImpl::RunTask')
+    ? 'ThreadControllerImpl::RunTask'
+    : 'RunTask';
+  const busy = onMain.filter((event) => event.name === taskName).reduce((sum, event) => sum + (event.dur ?? 0), 0);
+  return busy / 1000 / frames;
+}
+
+/** Frames missed over one animation at the given CPU slowdown: the 60 Hz frames the run did not draw. */
+async function droppedFrames(page: Page, cdp: CDPSession, runner: Runner, round: number, rate: number) {
+  await prepare(page, runner);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    const frames = await run(page, runner, round);
+    return Math.max(0, Math.round(duration / frameMs) - frames);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/** `lineTo` calls per frame, on contexts and native paths alike (a separate, untimed round). */
+async function lineToPerFrame(page: Page, runner: Runner): Promise<number> {
+  await prepare(page, runner);
+  await page.evaluate(() => {
+    const counter = window as never as { lineTos: number };
+    counter.lineTos = 0;
+    for (const proto of [CanvasRenderingContext2D.prototype, Path2D.prototype]) {
+      const original = proto.lineTo;
+      (proto as { lineTo: typeof original }).lineTo = function (this: never, x: number, y: number) {
+        counter.lineTos++;
+        return original.call(this, x, y);
+      };
+      (proto as unknown as { restoreLineTo: () => void }).restoreLineTo = () => {
+        (proto as { lineTo: typeof original }).lineTo = original;
+      };
+    }
+  });
+  const frames = await run(page, runner, 0);
+  return page.evaluate((count) => {
+    for (const proto of [CanvasRenderingContext2D.prototype, Path2D.prototype])
+      (proto as unknown as { restoreLineTo: () => void }).restoreLineTo();
+    return (window as never as { lineTos: number }).lineTos / count;
+  }, frames);
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const spread = (values: number[]) => `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)}`;
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -54,25 +116,42 @@ try {
   await page.goto(`${pageOrigin}/bench.html`);
   await page.waitForFunction(() => 'bench' in window);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const times: Record<Runner, number[]> = { Chart: [], Uplot: [] };
-  // A warm-up round of each, then alternating rounds so that drift hits both alike.
-  await measure(page, cdp, 'Chart', 0);
-  await measure(page, cdp, 'Uplot', 0);
+
+  const busy: Record<Runner, number[]> = { Chart: [], Uplot: [] };
+  const ratios: number[] = [];
+  // A warm-up round of each, then paired rounds so that drift hits both alike.
+  await busyPerFrame(browser, page, 'Chart', 0);
+  await busyPerFrame(browser, page, 'Uplot', 0);
   for (let round = 1; round <= rounds; round++) {
-    for (const runner of ['Chart', 'Uplot'] as const) times[runner].push(await measure(page, cdp, runner, round));
+    const chart = await busyPerFrame(browser, page, 'Chart', round);
+    const uplot = await busyPerFrame(browser, page, 'Uplot', round);
+    busy.Chart.push(chart);
+    busy.Uplot.push(uplot);
+    ratios.push(chart / uplot);
   }
-  const chart = median(times.Chart);
-  const uplot = median(times.Uplot);
-  const ratio = chart / uplot;
-  console.log(`chart frames, ${points} points, ${rounds} rounds of ${duration} ms at device pixel ratio 2`);
+  const dropped: Record<Runner, number[]> = { Chart: [], Uplot: [] };
+  for (let round = 1; round <= 3; round++) {
+    for (const runner of ['Chart', 'Uplot'] as const)
+      dropped[runner].push(await droppedFrames(page, cdp, runner, round, 4));
+  }
+  const lineTos = { Chart: await lineToPerFrame(page, 'Chart'), Uplot: await lineToPerFrame(page, 'Uplot') };
+
+  const ratio = median(ratios);
+  const droppedChart = median(dropped.Chart);
+  const droppedUplot = median(dropped.Uplot);
+  const busyOk = ratio <= busyBudget && Math.max(...ratios) <= busyBudget * 1.1;
+  const droppedOk = Math.max(...dropped.Chart) <= Math.max(...dropped.Uplot);
+  console.log(`chart frames, ${points} points, ${rounds} paired rounds of ${duration} ms at device pixel ratio 2`);
+  console.log(`  chartwerk  ${median(busy.Chart).toFixed(2)} ms busy per frame (rounds ${spread(busy.Chart)})`);
+  console.log(`  uPlot      ${median(busy.Uplot).toFixed(2)} ms busy per frame (rounds ${spread(busy.Uplot)})`);
   console.log(
-    `  chartwerk  ${chart.toFixed(2)} ms per frame (rounds: ${times.Chart.map((t) => t.toFixed(2)).join(', ')})`,
+    `  ratio      ${ratio.toFixed(2)} (budget ≤ ${busyBudget}; paired rounds ${spread(ratios)}) ${busyOk ? 'ok' : 'OVER'}`,
   );
   console.log(
-    `  uPlot      ${uplot.toFixed(2)} ms per frame (rounds: ${times.Uplot.map((t) => t.toFixed(2)).join(', ')})`,
+    `  dropped at 4x throttling: chartwerk ${droppedChart} (${dropped.Chart.join(', ')}), uPlot ${droppedUplot} ` +
+      `(${dropped.Uplot.join(', ')}) (budget: no more than uPlot) ${droppedOk ? 'ok' : 'OVER'}`,
   );
-  console.log(`  ratio      ${ratio.toFixed(2)} (target ≤ ${target}) ${ratio <= target ? 'ok' : 'OVER'}`);
+  console.log(`  lineTo per frame: chartwerk ${lineTos.Chart.toFixed(0)}, uPlot ${lineTos.Uplot.toFixed(0)}`);
 } finally {
   await browser.close();
 }

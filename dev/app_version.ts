@@ -14,9 +14,18 @@ export function versionMap(text: string): Record<string, number> {
   };
 }
 
+// The documents of the debug options' update tests, beside the real one: an update that is offered and
+// one that is required, whatever version the app has.
+const testDocuments: Record<string, { latestVersion: string; requiredVersion: string }> = {
+  '/app-version/app_version_test_optional.json': { latestVersion: '999.0.0', requiredVersion: '0.0.0' },
+  '/app-version/app_version_test_mandatory.json': { latestVersion: '999.0.0', requiredVersion: '999.0.0' },
+};
+
 export function appVersionFile(state: SimState, path: string): Answer {
-  if (path !== '/app-version/app_version.json') return { status: 404, text: 'Not found' };
-  const { latestVersion, requiredVersion, metadata } = state.appVersion;
+  const test = testDocuments[path];
+  if (path !== '/app-version/app_version.json' && !test) return { status: 404, text: 'Not found' };
+  const { latestVersion, requiredVersion } = test ?? state.appVersion;
+  const { metadata } = state.appVersion;
   return {
     status: 200,
     json: {

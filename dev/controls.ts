@@ -192,6 +192,18 @@ export class Controls {
           contentType: 'text/html; charset=utf-8',
           text: '<!doctype html><html lang="hr"><head><meta charset="utf-8"><title>Briski Marevo e-mobilnost</title></head><body><h1>Briski Marevo e-mobilnost</h1><p>Punionice za tvrtke i flote.</p></body></html>',
         }))
+        // The operator's documents that the development build links to: terms and privacy policy.
+        .on('GET', '/sim/operator/ResourceManager/FileDownload.aspx', (request) => {
+          const croatian = request.query.get('rId') === '14114';
+          return operatorPage(
+            croatian ? 'hr' : 'en',
+            croatian ? 'Uvjeti korištenja' : 'Terms and conditions',
+            croatian ? 'Opći uvjeti korištenja usluge punjenja.' : 'General terms of use of the charging service.',
+          );
+        })
+        .on('GET', '/sim/operator/privacy-policy', () =>
+          operatorPage('en', 'User privacy policy', 'How the operator protects the data of its users.'),
+        )
         .on('PUT', '/sim/app-version', (request) => {
           const body = objectBody(request.body);
           const version = (key: string) => {
@@ -212,4 +224,12 @@ export class Controls {
         })
     );
   }
+}
+
+function operatorPage(lang: string, title: string, text: string): Answer {
+  return {
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    text: `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>${text}</p></body></html>`,
+  };
 }

@@ -297,6 +297,7 @@ export const devUsers: DevUser[] = [
   mapUser('mapa2', 3402, { subscriptionType: 'Postpaid', balance: 0 }),
   // The station sheet, search and filter specs: a prepaid driver who can start a charge.
   { ...mapUser('mapb1', 3501, { balance: 80 }), password: 'mapb-dev' },
+  { ...mapUser('mapb2', 3502, { vehicleVersionId: 1 }), password: 'mapb-dev' },
 ];
 
 // Users of the sessions-history and session-details specs: 3101 has more than a page, 3102 none.

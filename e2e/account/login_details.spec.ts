@@ -46,3 +46,18 @@ test('a driver deletes the account, sees the confirmation, then the welcome scre
   await done.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('button', { name: 'Sign Up/Log In' })).toBeVisible();
 });
+
+test('a failed name change shows the error dialog and keeps the edits', async ({ page }) => {
+  await signIn(page, 'acct2');
+  await openAccountTab(page);
+  await tapRow(accountTab(page).locator('.account-sections').getByRole('button', { name: 'Login details' }));
+  const screen = route(page, 'login-details');
+  await screen.getByLabel('Surname').fill('Kovač');
+  await page.request.post('/sim/fail-next', {
+    data: { status: 500, body: 'json', path: '/api/v1/Users/me/name', method: 'PUT', login: 'acct2' },
+  });
+  await screen.getByRole('button', { name: 'Save changes' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page.getByText('Changes saved successfully')).toHaveCount(0);
+  await expect(screen.getByLabel('Surname')).toHaveValue('Kovač');
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enterCodeManually, freeConnectorCode, shot, signInFromWelcome } from './support.ts';
+import { closeOnboardingCards, enterCodeManually, freeConnectorCode, shot, signInFromWelcome } from './support.ts';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.81, longitude: 15.98 } });
 test.setTimeout(120_000);
@@ -22,6 +22,7 @@ test('a driver starts a session by code, follows it live and stops it', async ({
 
   const live = page.getByRole('main', { name: 'charging_session_screen' });
   await expect(live).toBeVisible({ timeout: 20_000 });
+  await closeOnboardingCards(page);
   await expect(live.getByRole('heading', { level: 1 })).toHaveText(code);
   await expect(live.getByText(/^Charging at \d+ kW$/)).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => energyOf(page), { timeout: 20_000 }).toBeGreaterThan(0);
@@ -61,6 +62,7 @@ test('a session the backend ends at the charge limit shows the finished screen',
 
   const finished = page.getByRole('main', { name: 'finished_charging_session_screen' });
   await expect(finished).toBeVisible({ timeout: 20_000 });
+  await closeOnboardingCards(page);
   await expect(finished.getByRole('heading', { name: 'Charging stopped' })).toBeVisible();
   await expect(finished.getByRole('status')).toContainText('Charging complete');
   await shot(page, 'finished');

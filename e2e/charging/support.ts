@@ -20,11 +20,20 @@ export async function signInFromWelcome(page: Page, login: string, password: str
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
   // A fresh install starts the home tour, one card after the other; closing them leaves the map free.
+  await closeOnboardingCards(page, 15_000);
+}
+
+/** Closes the onboarding cards that come up (the home tour, the chart switch's card) once they show. */
+export async function closeOnboardingCards(page: Page, appearWithin = 3_000): Promise<void> {
   const close = page.locator('.orvi-onboarding-close button');
-  await close.click({ timeout: 15_000 });
+  try {
+    await close.click({ timeout: appearWithin });
+  } catch {
+    return;
+  }
   await expect(async () => {
     if (await close.isVisible()) await close.click({ timeout: 1_000 });
-    await expect(page.locator('.orvi-onboarding-counter')).toBeHidden({ timeout: 500 });
+    await expect(page.locator('.orvi-tooltip-layer')).toHaveCount(0, { timeout: 500 });
   }).toPass({ timeout: 15_000 });
 }
 

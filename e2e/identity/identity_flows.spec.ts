@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { build } from 'vite';
 
+// The harness injects the app's own modules into a page of its origin: the page's policy would refuse them.
+test.use({ bypassCSP: true });
+
 // Sign-in, restore, refresh and logout of the web build against the local identity provider, with
 // the app's own services (bundled from the sources) and the provider's real pages in the popup.
 

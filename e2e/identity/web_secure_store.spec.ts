@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import ts from 'typescript';
 
+// The harness injects the app's own modules into a page of its origin: the page's policy would refuse them.
+test.use({ bypassCSP: true });
+
 // The web build's secure store in a real browser: sealed values in IndexedDB under a key that
 // cannot be exported, nothing in localStorage, and the values still there after a reload.
 

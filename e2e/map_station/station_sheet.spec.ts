@@ -111,3 +111,20 @@ test('a guest who starts a charge is sent to sign-in', async ({ page }) => {
   ]);
   await expect(popup.getByLabel('Username or e-mail')).toBeVisible();
 });
+
+test.describe('with the connectors card of the tour not seen yet', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.removeItem('vontra.onboarding_tooltip_connectors'));
+  });
+
+  test('the raised station sheet shows it over the connectors once the record has loaded', async ({ page }) => {
+    await signIn(page, 'mapb1');
+    const rows = page.locator('.map-list-item-tap');
+    await expect(rows.first()).toBeAttached({ timeout: 15_000 });
+    await rows.first().dispatchEvent('click');
+    await page.locator('.station-sheet-expand').dispatchEvent('click');
+    await expect(page.locator('.orvi-onboarding-card')).toBeVisible();
+    await expect(page.locator('.orvi-onboarding-card')).toContainText('Charger connectors');
+    await page.screenshot({ path: 'test-results/screenshots/station-sheet-connectors-tour.png' });
+  });
+});

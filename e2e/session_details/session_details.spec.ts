@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInAsHistoryUser } from '../sessions/history_harness.ts';
 
 // Session details opened from a push message, against the simulated backend's history users: each has
 // a DC session stopped by the driver (…-10), an AC session (…-11) and a DC session across midnight (…-12).
@@ -15,17 +16,7 @@ interface Devices {
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.81, longitude: 15.98 }, timezoneId: 'UTC' });
 
 async function signIn(page: Page, login: string) {
-  await page.goto('/');
-  const consent = page.getByRole('region', { name: 'Data collection preferences' });
-  await consent.getByRole('button', { name: 'Accept all data collection' }).click();
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
-  ]);
-  await popup.getByLabel('Username or e-mail').fill(login);
-  await popup.getByLabel('Password').fill('hist-dev');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
+  await signInAsHistoryUser(page, login);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as Devices).__vontraDevices?.push.openedListenerCount ?? 0))
     .toBe(1);

@@ -1,22 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seriousViolations, signInAsHistoryUser as signIn } from './history_harness.ts';
 
 // The sessions tab against the simulated backend's history users: hist1 has 12 sessions, hist2 none.
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.81, longitude: 15.98 }, timezoneId: 'UTC' });
-
-async function signIn(page: Page, login: string) {
-  await page.goto('/');
-  const consent = page.getByRole('region', { name: 'Data collection preferences' });
-  await consent.getByRole('button', { name: 'Accept all data collection' }).click();
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
-  ]);
-  await popup.getByLabel('Username or e-mail').fill(login);
-  await popup.getByLabel('Password').fill('hist-dev');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
-}
 
 async function openSessionsTab(page: Page) {
   await page.getByRole('navigation').getByRole('button', { name: 'Sessions' }).click();
@@ -33,6 +20,7 @@ test('a driver with more than a page sees ten rows, "Load more" appends the rest
   const rows = tab.getByRole('list', { name: 'History' }).getByRole('button');
   await expect(rows).toHaveCount(10);
   await page.screenshot({ path: 'test-results/screenshots/sessions-history.png' });
+  expect(await seriousViolations(page, '[data-page="sessions"]')).toEqual([]);
 
   await tab.getByRole('button', { name: 'Load more' }).click();
   await expect(rows).toHaveCount(12);
@@ -45,6 +33,7 @@ test('a driver with more than a page sees ten rows, "Load more" appends the rest
   await expect(details).toBeVisible();
   await expect(details.getByRole('heading', { level: 1 })).toHaveText(name);
   await expect(details.getByRole('region', { name: 'Session overview' })).toBeVisible();
+  expect(await seriousViolations(page, 'main[aria-label="charging_session_details_screen"]')).toEqual([]);
 });
 
 test('a driver without sessions sees the empty view, whose button opens the map tab', async ({ page }) => {

@@ -14,9 +14,16 @@ interface Devices {
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.81, longitude: 15.98 } });
 
+// The root navigator's pages only: the map sheet has a navigator of its own.
+const rootPages = (page: Page) => page.locator('[data-navigator="RootNavigator"] > [data-kind="page"]');
+
 const appOrigin = (page: Page, baseURL: string) => expect(new URL(page.url()).origin).toBe(new URL(baseURL).origin);
 
 test('back closes the top sheet, then pops a pushed page, and the app stays', async ({ page, baseURL }) => {
+  // The home tour has been seen: its cards would be the top popup.
+  await page.addInitScript(() => {
+    for (const key of ['map', 'scan', 'wallet']) localStorage.setItem(`vontra.onboarding_tooltip_${key}`, 'true');
+  });
   await page.goto('/');
   const consent = page.getByRole('region', { name: 'Data collection preferences' });
   await consent.getByRole('button', { name: 'Read more' }).first().click();
@@ -51,13 +58,11 @@ test('back closes the top sheet, then pops a pushed page, and the app stays', as
     .getByRole('main')
     .filter({ hasNot: page.getByRole('navigation') })
     .last();
-  // Pages of the root navigator; the map sheet's own navigator has pages too.
-  const rootPages = page.locator('[data-kind="page"]:not([data-kind="page"] [data-kind="page"])');
-  await expect(rootPages).toHaveCount(2);
+  await expect(rootPages(page)).toHaveCount(2);
   await expect(pushed).toBeVisible();
 
   await page.goBack();
-  await expect(rootPages).toHaveCount(1);
+  await expect(rootPages(page)).toHaveCount(1);
   await expect(home).toBeVisible();
   appOrigin(page, baseURL!);
 });

@@ -52,6 +52,18 @@ test('the error text of a field is cut after two lines', async ({ page }) => {
   expect((await error.boundingBox())!.height).toBeLessThanOrEqual(lineHeight * 2 + 1);
 });
 
+test('the error text keeps its line breaks, and an unselected radio is a white ring', async ({ page }) => {
+  await open(page);
+  const error = page.locator('.orvi-input-error');
+  const lineHeight = await error.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight) || 20);
+  // Its first line is short: two lines show only because its own line break is kept.
+  expect((await error.boundingBox())!.height).toBeGreaterThan(lineHeight * 1.5);
+  const unselected = page.getByRole('radio', { name: 'Hrvatski' });
+  await expect(unselected).not.toBeChecked();
+  expect(await unselected.evaluate((radio) => getComputedStyle(radio).borderTopColor)).toBe('rgb(255, 255, 255)');
+  await unselected.screenshot({ path: 'test-results/screenshots/uikit-radio-unselected.png' });
+});
+
 test('the odometer reads the new amount after rolling', async ({ page }) => {
   await open(page);
   await expect(page.getByRole('img', { name: '€9.99' })).toBeVisible();

@@ -22,6 +22,7 @@ import {
 import { firebaseAnalyticsServiceProvider } from '../domain/services/firebase_analytics_service_provider.ts';
 import { userPropertiesManagerProvider } from '../domain/services/user_properties_manager.ts';
 import { parseAppLink } from '../platform/app_links/app_link.ts';
+import { setUncaughtErrorHandler } from '../platform/errors/uncaught.ts';
 import { rootNavigatorKey, screenViewObserver } from '../platform/navigation/index.ts';
 import { Notifier, ProviderScope } from '../platform/state/index.ts';
 import { createWiredContainer } from './testing/wired_container.ts';
@@ -174,6 +175,17 @@ describe('OrviKestaApp', () => {
     expect(finishLogin).toHaveBeenCalledTimes(1);
     act(() => links.add(new RegisterDeepLinkEvent(link('orvikesta-auth://register'))));
     expect(routeNames()).toEqual(['home', 'SignUpScreen']);
+  });
+
+  it('reports a sign-in from an auth link that fails as an uncaught error', async () => {
+    const reported: unknown[] = [];
+    setUncaughtErrorHandler((error) => reported.push(error));
+    onTestFinished(() => setUncaughtErrorHandler((error) => console.error('Uncaught error', error)));
+    const { links, finishLogin } = await start({ session: SessionState.unauthenticated({ isGuestUser: true }) });
+    const failure = new Error('code already used');
+    finishLogin.mockRejectedValueOnce(failure);
+    act(() => links.add(new AuthDeepLinkEvent(link('orvikesta-auth://auth?code=abc&state=s'))));
+    await waitFor(() => expect(reported).toEqual([failure]));
   });
 
   it('ignores app links while a user is signed in', async () => {

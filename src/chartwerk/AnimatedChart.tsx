@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { ChartAnimator, Curves, type Curve } from './chart_animator.ts';
 import type { ChartState } from './chart_state.ts';
 import { ChartWidget, useElementSize } from './ChartView.tsx';
@@ -23,7 +24,9 @@ export function AnimatedChart<T>({ state, height, duration, curve = Curves.linea
     if (!animator.isRunning) return;
     let request = requestAnimationFrame(function step(now) {
       const running = animator.tick(now);
-      setFrame((count) => count + 1);
+      // Rendered and painted inside the animation frame, as the browser composites it; a plain update
+      // would paint in a task after the frame.
+      flushSync(() => setFrame((count) => count + 1));
       if (running) request = requestAnimationFrame(step);
     });
     return () => cancelAnimationFrame(request);

@@ -36,35 +36,21 @@ export class Canvas2D implements ChartCanvas {
 
   drawPath(path: ChartPath, paint: Paint): void {
     if (path.isEmpty || !this.applyPaint(paint)) return;
-    const ctx = this.ctx;
-    ctx.beginPath();
-    const c = path.commands;
-    let x = 0;
-    let y = 0;
-    path.forEach((op, at) => {
-      switch (op) {
-        case PathOp.moveTo:
-          ctx.moveTo((x = c[at]!), (y = c[at + 1]!));
-          break;
-        case PathOp.lineTo:
-          ctx.lineTo((x = c[at]!), (y = c[at + 1]!));
-          break;
-        case PathOp.cubicTo: {
-          const x3 = c[at + 4]!;
-          const y3 = c[at + 5]!;
-          if (isStraight(x, y, c[at]!, c[at + 1]!, c[at + 2]!, c[at + 3]!, x3, y3)) ctx.lineTo(x3, y3);
-          else ctx.bezierCurveTo(c[at]!, c[at + 1]!, c[at + 2]!, c[at + 3]!, x3, y3);
-          x = x3;
-          y = y3;
-          break;
-        }
-        case PathOp.close:
-          ctx.closePath();
-          break;
-      }
-    });
-    if (paint.style === 'fill') ctx.fill();
-    else ctx.stroke();
+    const native = nativePath(path);
+    if (native) {
+      if (paint.style === 'fill') this.ctx.fill(native);
+      else this.ctx.stroke(native);
+      return;
+    }
+    this.replay(path);
+    if (paint.style === 'fill') this.ctx.fill();
+    else this.ctx.stroke();
+  }
+
+  /** Replays the path's commands as the context's current path. */
+  private replay(path: ChartPath): void {
+    this.ctx.beginPath();
+    replayInto(path, this.ctx);
   }
 
   drawCircle(cx: number, cy: number, radius: number, paint: Paint): void {
@@ -125,6 +111,59 @@ export class Canvas2D implements ChartCanvas {
     const r = this.pixelRatio;
     this.ctx.setTransform(r, 0, 0, r, r * this.dx, r * this.dy);
   }
+}
+
+// The native path of a chart path, built once: a line and the area under it each frame share it.
+const nativePaths = new WeakMap<ChartPath, { length: number; native: Path2D }>();
+
+function nativePath(path: ChartPath): Path2D | undefined {
+  if (typeof Path2D === 'undefined') return undefined;
+  const cached = nativePaths.get(path);
+  // A path that grew after it was drawn is built again.
+  if (cached?.length === path.commands.length) return cached.native;
+  let native: Path2D;
+  const area = path.areaOf;
+  const line = area && nativePath(area.line);
+  if (area && line) {
+    const c = area.line.commands;
+    native = new Path2D(line);
+    native.lineTo(c[c.length - 2]!, area.baseline);
+    native.lineTo(c[1]!, area.baseline);
+    native.closePath();
+  } else {
+    native = new Path2D();
+    replayInto(path, native);
+  }
+  nativePaths.set(path, { length: path.commands.length, native });
+  return native;
+}
+
+function replayInto(path: ChartPath, target: CanvasPath): void {
+  const c = path.commands;
+  let x = 0;
+  let y = 0;
+  path.forEach((op, at) => {
+    switch (op) {
+      case PathOp.moveTo:
+        target.moveTo((x = c[at]!), (y = c[at + 1]!));
+        break;
+      case PathOp.lineTo:
+        target.lineTo((x = c[at]!), (y = c[at + 1]!));
+        break;
+      case PathOp.cubicTo: {
+        const x3 = c[at + 4]!;
+        const y3 = c[at + 5]!;
+        if (isStraight(x, y, c[at]!, c[at + 1]!, c[at + 2]!, c[at + 3]!, x3, y3)) target.lineTo(x3, y3);
+        else target.bezierCurveTo(c[at]!, c[at + 1]!, c[at + 2]!, c[at + 3]!, x3, y3);
+        x = x3;
+        y = y3;
+        break;
+      }
+      case PathOp.close:
+        target.closePath();
+        break;
+    }
+  });
 }
 
 function clampStop(stop: number): number {

@@ -11,6 +11,26 @@ const curveSteps = 16;
 /** A vector path with the measurements dashing needs. */
 export class ChartPath {
   readonly commands: number[] = [];
+  /**
+   * Set on an area built by `areaUnder`: the line it closes down to `baseline`. A canvas can then copy
+   * the line's native path instead of replaying every point a second time.
+   */
+  areaOf: { readonly line: ChartPath; readonly baseline: number } | undefined;
+
+  /**
+   * The region between `line` (which starts with a move to its first point) and the horizontal line at
+   * `baseline`: down from the first point's x, along the line, and down again at its end.
+   */
+  static areaUnder(line: ChartPath, baseline: number): ChartPath {
+    const area = new ChartPath();
+    const c = line.commands;
+    if (c.length < 3 || c[0] !== PathOp.moveTo) return area;
+    area.commands.push(PathOp.moveTo, c[1]!, baseline);
+    for (let i = 3; i < c.length; i++) area.commands.push(c[i]!);
+    area.commands.push(PathOp.lineTo, c[c.length - 2]!, baseline);
+    area.areaOf = { line, baseline };
+    return area;
+  }
 
   moveTo(x: number, y: number): void {
     this.commands.push(PathOp.moveTo, x, y);

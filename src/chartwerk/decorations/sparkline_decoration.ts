@@ -16,6 +16,8 @@ export interface SparkLineFields {
   gradient?: LinearGradient;
 }
 
+const sharedLines = new WeakMap<object, { key: string; line: ChartPath }>();
+
 /** A line through the values of the first series, or the area under it. */
 export class SparkLineDecoration extends DecorationPainter {
   readonly fill: boolean;
@@ -71,13 +73,17 @@ export class SparkLineDecoration extends DecorationPainter {
 
   /** The line through `points`, or for an area the region down to the bottom. */
   path(points: readonly { x: number; y: number }[], height: number): ChartPath {
+    const line = this.linePath(points);
+    return this.fill ? ChartPath.areaUnder(line, height) : line;
+  }
+
+  private linePath(points: readonly { x: number; y: number }[]): ChartPath {
     const path = new ChartPath();
     const first = points[0];
     const last = points[points.length - 1];
     if (!first || !last) return path;
     const s = this.smoothness;
-    if (this.fill) path.moveTo(first.x, height);
-    else path.moveTo(first.x, first.y);
+    path.moveTo(first.x, first.y);
     path.lineTo(first.x, first.y);
     for (let i = 1; i < points.length; i++) {
       const a = points[i - 1]!;
@@ -88,8 +94,18 @@ export class SparkLineDecoration extends DecorationPainter {
       path.cubicTo(c1x, a.y, mx + (c1x - mx) * s, my + (b.y - my) * s, b.x, b.y);
     }
     path.lineTo(last.x, last.y);
-    if (this.fill) path.lineTo(last.x, height);
     return path;
+  }
+
+  // A line and the area under it of the same series (the usual pair) share one line per frame: the
+  // state of a frame is one object, so its data is the key.
+  private sharedLine(size: Size, state: DecorationContext): ChartPath {
+    const key = `${size.width} ${size.height} ${this.smoothness} ${this.stretchToEdges} ${this.pointPosition}`;
+    const cached = sharedLines.get(state.data);
+    if (cached?.key === key) return cached.line;
+    const line = this.linePath(this.points(size, state));
+    sharedLines.set(state.data, { key, line });
+    return line;
   }
 
   override draw(canvas: ChartCanvas, size: Size, state: DecorationContext): void {
@@ -104,7 +120,8 @@ export class SparkLineDecoration extends DecorationPainter {
         rect: { left: 0, top: size.height - top * scale, width: size.width, height: top * scale },
       };
     }
-    canvas.drawPath(this.path(this.points(size, state), size.height), paint);
+    const line = this.sharedLine(size, state);
+    canvas.drawPath(this.fill ? ChartPath.areaUnder(line, size.height) : line, paint);
   }
 
   override animateTo(end: DecorationPainter, t: number): DecorationPainter {

@@ -25,6 +25,22 @@ export function useRoute(): Route {
   return route;
 }
 
+// Whether the calling component's route is the top one of its navigator, re-rendering the caller when
+// that changes (a sheet or dialog pushed above it, or popped).
+export function useIsCurrentRoute(): boolean {
+  const route = useRoute();
+  const navigator = useContext(NavigatorContext);
+  const stack = useSyncExternalStore(
+    navigator?.subscribe ?? noSubscription,
+    navigator?.getSnapshot ?? noRoutes,
+    navigator?.getSnapshot ?? noRoutes,
+  );
+  return stack.at(-1) === route;
+}
+
+const noSubscription = () => () => {};
+const noRoutes = (): readonly Route[] => [];
+
 // Lets the calling screen refuse back actions on its route (canPop false) and hear of every pop
 // attempt. Code that pops the route directly is not refused.
 export function useBackGuard(canPop: boolean, onPopAttempt?: (didPop: boolean) => void): void {

@@ -26,7 +26,7 @@ export {
 } from './navigator_state.ts';
 export { NavigatorKey, rootNavigatorKey } from './navigator_key.ts';
 export { Navigator, type NavigatorProps } from './Navigator.tsx';
-export { useNavigator, useNavigatorRoutes, useRoute, useBackGuard } from './hooks.ts';
+export { useIsCurrentRoute, useNavigator, useNavigatorRoutes, useRoute, useBackGuard } from './hooks.ts';
 export { showDialog, showModalSheet, type PopupOptions } from './dialogs.ts';
 export { screenViewObserver } from './screen_view_observer.ts';
 export { setRouteTransitionsEnabled } from './transitions.ts';

@@ -42,7 +42,8 @@ export function ChargingHeaderStatus({ power, stopStatus, sessionStatus }: Charg
     );
   }
   const charging = sessionStatus === ChargingSessionStatus.inProgress;
-  const fade = { transition: `opacity ${orviAnimations(theme).longDuration}ms` };
+  const fadeMs = orviAnimations(theme).longDuration;
+  const fade = { transition: `opacity ${fadeMs}ms` };
   return (
     <div className="charging-header-status charging-header-fade">
       <div
@@ -56,17 +57,42 @@ export function ChargingHeaderStatus({ power, stopStatus, sessionStatus }: Charg
           {power === null ? strings.chargingTitle : `${strings.chargingAt}${energyFormatter.formatActivePower(power)}`}
         </h2>
       </div>
-      <div
-        className="charging-header-row charging-header-waiting"
-        style={{ ...fade, opacity: charging ? 0 : 1 }}
-        aria-hidden={charging}
-        data-testid="waiting-row"
-      >
-        <ThreeRotatingDots size={28} color={css(colors.info)} />
-        <div className="charging-header-waiting-texts">
-          <h2 style={{ font: title, color: css(colors.info) }}>{strings.waitingToLoadData}</h2>
-          <WaitingRotatingText />
-        </div>
+      <WaitingRow charging={charging} fadeMs={fadeMs} />
+    </div>
+  );
+}
+
+/** The waiting animation, kept only while shown or fading out: its dots redraw on every frame. */
+function WaitingRow({ charging, fadeMs }: { charging: boolean; fadeMs: number }) {
+  const theme = useTheme();
+  const colors = orviColors(theme);
+  const strings = useStrings();
+  const clock = useContainer().read(clockProvider);
+  const [wasCharging, setWasCharging] = useState(charging);
+  const [fadingOut, setFadingOut] = useState(false);
+  if (charging !== wasCharging) {
+    setWasCharging(charging);
+    setFadingOut(charging);
+  }
+  useEffect(() => {
+    if (!fadingOut) return;
+    const handle = clock.setTimeout(() => setFadingOut(false), fadeMs);
+    return () => clock.clearTimeout(handle);
+  }, [clock, fadeMs, fadingOut]);
+  if (charging && !fadingOut) return null;
+  return (
+    <div
+      className="charging-header-row charging-header-waiting"
+      style={{ transition: `opacity ${fadeMs}ms`, opacity: charging ? 0 : 1 }}
+      aria-hidden={charging}
+      data-testid="waiting-row"
+    >
+      <ThreeRotatingDots size={28} color={css(colors.info)} />
+      <div className="charging-header-waiting-texts">
+        <h2 style={{ font: cssFont(theme.textTheme.titleMedium), color: css(colors.info) }}>
+          {strings.waitingToLoadData}
+        </h2>
+        <WaitingRotatingText />
       </div>
     </div>
   );

@@ -21,6 +21,7 @@ import { useStrings, type StringsContext } from '../../util/localization/strings
 import { ChargingSessionChargeInfo } from '../charging_session_details/figures/ChargingSessionChargeInfo.tsx';
 import { BatteryIconStatus } from '../charging_session_details/figures/BatteryIconIndicator.tsx';
 import { EstimatedCostOverlayInfo } from '../charging_session_details/figures/EstimatedCostOverlayInfo.tsx';
+import { ChargingSessionCharts } from '../charging_session_details/charts/ChargingSessionCharts.tsx';
 import { OrviFilledButton } from '../common/buttons/OrviFilledButton.tsx';
 import { CloseDialogButton, ErrorDialog } from '../common/dialogs/ErrorDialog.tsx';
 import { FullScreenLoader } from '../common/dialogs/FullScreenLoader.tsx';
@@ -135,6 +136,10 @@ export function ChargingSessionScreen() {
           batteryIconStatus={BatteryIconStatus.charging}
         />
         <div className="charging-gap" />
+        <ChargingSessionCharts
+          chargingType={session?.chargingType ?? null}
+          measurements={ChargingSessionStateX.measurements(state)}
+        />
         <div className="charging-body-end">
           <OrviFilledButton onPressed={() => detach(stop())}>
             <span style={{ font: cssFont(theme.textTheme.titleMedium), color: css(theme.colorScheme.onPrimary) }}>

@@ -21,6 +21,7 @@ import { ChargingSessionDetailsScreen } from '../charging_session_details/Chargi
 import { BatteryIconStatus } from '../charging_session_details/figures/BatteryIconIndicator.tsx';
 import { ChargingSessionChargeInfo } from '../charging_session_details/figures/ChargingSessionChargeInfo.tsx';
 import { EstimatedCostOverlayInfo } from '../charging_session_details/figures/EstimatedCostOverlayInfo.tsx';
+import { ChargingSessionCharts } from '../charging_session_details/charts/ChargingSessionCharts.tsx';
 import { OrviFilledButton } from '../common/buttons/OrviFilledButton.tsx';
 import { closeRoute } from '../common/dialogs/close_route.ts';
 import { css } from '../common/display/css_helpers.ts';
@@ -112,6 +113,10 @@ export function FinishedChargingSessionScreen() {
           batteryIconStatus={byUser ? BatteryIconStatus.finished : BatteryIconStatus.stopped}
         />
         <div className="charging-gap" />
+        <ChargingSessionCharts
+          chargingType={details?.chargingType ?? null}
+          measurements={shown?.measurements ?? null}
+        />
         <div className="charging-body-end">
           <OrviFilledButton
             onPressed={() => {

@@ -16,6 +16,7 @@ import type { FirebaseAnalyticsService } from '../../domain/services/firebase_an
 import { placeholderPage, renderShell, routeNames } from '../../app/testing/shell_harness.tsx';
 import { pageRoute, type Route } from '../../platform/navigation/index.ts';
 import { RequestFailure, RequestOptions } from '../../platform/http/http_client.ts';
+import { OnboardingContext } from '../common/onboarding/OnboardingContext.tsx';
 import { inMemoryOnboarding } from '../common/onboarding/onboarding_test_support.ts';
 import { FormattingSubtree } from '../formatting/formatting.tsx';
 import { ChargingHeaderStatus } from './ChargingHeaderStatus.tsx';
@@ -118,7 +119,11 @@ function setUp(
       userProfileManagerProvider.overrideWith(() => profileManager),
       firebaseAnalyticsServiceProvider.overrideWithValue(analytics),
     ],
-    wrap: (navigator) => <FormattingSubtree>{navigator}</FormattingSubtree>,
+    wrap: (navigator) => (
+      <FormattingSubtree>
+        <OnboardingContext canShow={false}>{navigator}</OnboardingContext>
+      </FormattingSubtree>
+    ),
   });
   const presenter = () => view.container.read(activeChargingPresenterProvider.notifier) as StubPresenter;
   const publish = (state: ChargingSessionState) => act(() => (presenter().state = state));

@@ -3,6 +3,7 @@ import { userProfileManagerProvider } from '../../domain/managers/user_profile_m
 import { SubscriptionType } from '../../domain/model/index.ts';
 import { firebaseAnalyticsServiceProvider } from '../../domain/services/firebase_analytics_service_provider.ts';
 import { detach } from '../../platform/errors/uncaught.ts';
+import { useIsCurrentRoute } from '../../platform/navigation/index.ts';
 import { useContainer, useWatch, type ProviderContainer } from '../../platform/state/index.ts';
 import { OnboardingContext } from '../common/onboarding/OnboardingContext.tsx';
 import { AccountScreen } from './account/AccountScreen.tsx';
@@ -67,10 +68,12 @@ export function HomeScreenView({ initialTab }: { readonly initialTab: HomeTab })
   const permissionsLoading = useWatch(homePermissionsProvider).isLoading;
   const [mapReady, setMapReady] = useState(false);
   const onMapCreated = useCallback(() => setMapReady(true), []);
+  // No tour card over a sheet or dialog that covers home (the consent sheet of a first start).
+  const homeOnTop = useIsCurrentRoute();
 
   return (
     <HomeNavigationController.Provider value={navigation}>
-      <OnboardingContext canShow={!permissionsLoading && mapReady}>
+      <OnboardingContext canShow={!permissionsLoading && mapReady && homeOnTop}>
         <div className="home-screen">
           <div className="home-pages">
             {tabs.map((tab, index) => {

@@ -51,11 +51,13 @@ export function WelcomeScreen() {
           </OrviOutlinedButton>
         </div>
         <p className="welcome-terms">
-          {strings.byUsingVontraYouAgree}{' '}
-          <button type="button" className="welcome-terms-link" onClick={openTerms}>
-            {strings.termsAndConditions}
-          </button>
-          .
+          {strings.byUsingVontraYouAgree} {/* The closing full stop stays on the link's line. */}
+          <span className="welcome-terms-end">
+            <button type="button" className="welcome-terms-link" onClick={openTerms}>
+              {strings.termsAndConditions}
+            </button>
+            .
+          </span>
         </p>
       </div>
     </main>

@@ -69,7 +69,10 @@ export function OnboardingCard({
           )}
           {image && (
             <div className="orvi-onboarding-image" style={{ paddingTop: counted ? 0 : 32 }}>
-              {image.image({ fit: 'contain', style: orientation === 'landscape' ? { height: 80 } : {} })}
+              {image.image({
+                fit: 'contain',
+                style: orientation === 'landscape' ? { height: '100%', maxHeight: 80, width: 'auto' } : {},
+              })}
             </div>
           )}
           <div className="orvi-onboarding-texts">
@@ -89,7 +92,7 @@ export function OnboardingCard({
             <OrviFilledButton onPressed={() => tour.nextTooltip()}>
               {isLast ? strings.onboardingDone : strings.onboardingNext}
             </OrviFilledButton>
-            {counted && tooltipIndex > 0 && (
+            {counted && tooltipIndex > 0 && tour.canGoBack && (
               <OrviGhostButton onPressed={() => tour.previousTooltip()}>
                 <span className="orvi-underlined" style={{ color: foreground, textDecorationColor: foreground }}>
                   {strings.onboardingBack}

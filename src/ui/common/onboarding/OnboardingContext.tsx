@@ -43,11 +43,11 @@ class OnboardingContextHost implements OnboardingQueueHost {
     return this.canShowNow;
   }
 
-  /** True when the permission has just been given. */
+  /** Whether the permission changed. */
   setCanShow(canShow: boolean): boolean {
-    const becameTrue = canShow && !this.canShowNow;
+    const changed = canShow !== this.canShowNow;
     this.canShowNow = canShow;
-    return becameTrue;
+    return changed;
   }
 
   shownTooltips() {
@@ -83,7 +83,9 @@ export function OnboardingContext({ canShow, children }: { readonly canShow: boo
   }, [queue]);
 
   useLayoutEffect(() => {
-    if (host.setCanShow(canShow)) queue.canShowBecameTrue();
+    if (!host.setCanShow(canShow)) return;
+    if (canShow) queue.canShowBecameTrue();
+    else queue.canShowBecameFalse();
   }, [canShow, host, queue]);
 
   const orientation = useOrientation();

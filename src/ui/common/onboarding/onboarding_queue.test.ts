@@ -97,14 +97,34 @@ describe('onboarding tour', () => {
     expect(stored).toEqual([map, map]);
   });
 
-  it('ends the tour when Back has nothing before the current card', () => {
-    const { queue, register, frame, showing } = setUp();
+  it('keeps the card when Back has nothing before it, so that Done or Close still stores it', () => {
+    const { queue, register, frame, showing, stored } = setUp({ shown: [map] });
     register(scan);
     frame();
+    expect(queue.canGoBack).toBe(false);
     queue.previousTooltip();
-    expect(showing()).toBeNull();
-    // The entry is still queued: the tour is idle, not finished.
-    expect(queue.hasPendingTooltips).toBe(true);
+    expect(showing()).toBe(scan);
+    queue.nextTooltip();
+    expect(stored).toEqual([scan]);
+    expect(queue.hasPendingTooltips).toBe(false);
+  });
+
+  it('hides the card without storing it while the screen is covered, and starts over once it is not', () => {
+    const { queue, register, frame, showing, stored, state, visibleCards } = setUp();
+    register(map);
+    register(scan);
+    frame();
+    queue.nextTooltip();
+    expect(showing()).toBe(scan);
+    state.canShow = false;
+    queue.canShowBecameFalse();
+    expect([showing(), visibleCards()]).toEqual([null, []]);
+    state.canShow = true;
+    queue.canShowBecameTrue();
+    frame();
+    // Map was left by Next: the tour goes on where it was.
+    expect(showing()).toBe(scan);
+    expect(stored).toEqual([map]);
   });
 
   it('never queues a key already shown', () => {

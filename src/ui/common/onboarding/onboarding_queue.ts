@@ -77,6 +77,19 @@ export class OnboardingQueue {
     this.setDirty(true);
   }
 
+  /**
+   * The context may not show cards for now (a sheet or dialog covers its screen): the current card goes
+   * without counting as shown, and the tour starts again from the first queued card once it may show.
+   */
+  canShowBecameFalse(): void {
+    const current = this.current;
+    if (!current) return;
+    current.controller.removeListener(this.controllerListener);
+    this.current = null;
+    current.controller.dismiss();
+    this.host.onChange();
+  }
+
   nextTooltip(): void {
     const current = this.current;
     if (current) this.host.tooltipShown(current.key);
@@ -84,11 +97,20 @@ export class OnboardingQueue {
     this.moveAfter(current ? current.key.order : null);
   }
 
+  /** Whether a card before the current one is queued, for Back to return to. */
+  get canGoBack(): boolean {
+    const current = this.current;
+    return current !== null && this.entries.some((entry) => entry.key.order < current.key.order);
+  }
+
+  // With nothing before it the current card stays: ending the tour there would store nothing, and the
+  // same card would come back at every start.
   previousTooltip(): void {
     const current = this.current;
     if (this.entries.length === 0 || !current || !this.host.canShow()) return;
     const before = this.entries.filter((entry) => entry.key.order < current.key.order);
-    this.makeCurrent(before.at(-1) ?? null);
+    const previous = before.at(-1);
+    if (previous) this.makeCurrent(previous);
   }
 
   /** Shows the current card again, placed for a new screen orientation. */
@@ -128,7 +150,12 @@ export class OnboardingQueue {
   }
 
   private moveAfter(order: number | null): void {
-    const candidate = order === null ? this.entries[0] : this.entries.find((entry) => entry.key.order > order);
+    // Starting (again, after the screen was covered) passes over the cards the user already left.
+    const shown = this.host.shownTooltips();
+    const candidate =
+      order === null
+        ? this.entries.find((entry) => !shown.has(entry.key))
+        : this.entries.find((entry) => entry.key.order > order);
     if (!candidate) {
       this.entries = [];
       this.makeCurrent(null);

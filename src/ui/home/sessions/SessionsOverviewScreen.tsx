@@ -1,4 +1,4 @@
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import {
   Authenticated,
   isGuestUserProvider,
@@ -106,14 +106,14 @@ function SessionList({
   };
   const presenter = () => container.read(sessionsOverviewScreenPresenterProvider.notifier);
   const rows: ReactNode[] = state.sessions.map((session, index) => (
-    <Fragment key={session.id}>
-      {index > 0 && <hr className="sessions-divider" style={{ background: css(colors.divider) }} />}
+    <div role="listitem" key={session.id}>
+      {index > 0 && <hr className="sessions-divider" aria-hidden="true" style={{ background: css(colors.divider) }} />}
       <SessionListItem
         session={session}
         isFavorite={session.locationName !== null && favoriteNames.has(session.locationName)}
         onTap={() => open(session)}
       />
-    </Fragment>
+    </div>
   ));
   return (
     <div className="sessions-list">

@@ -97,6 +97,21 @@ describe('the vehicle presenter', () => {
     expect(container.read(yourVehiclePresenterProvider).value).toBeNull();
   });
 
+  it("shows no earlier user's vehicle while the next user's loads", async () => {
+    const { container, repository } = await setUp({ vehicle: version(1) });
+    let answer: (vehicle: VehicleVersion | null) => void = () => undefined;
+    repository.getUserVehicle.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    // Watched, as the vehicle screen and the map's filter watch it.
+    container.listen(yourVehiclePresenterProvider, () => {});
+    container.read(sessionManagerProvider.notifier).state = SessionState.authenticated(
+      storedTokenData({ UserId: 'another-user' }),
+    );
+    await Promise.resolve();
+    expect(container.read(yourVehiclePresenterProvider).value).toBeUndefined();
+    answer(version(7));
+    expect((await container.read(yourVehiclePresenterProvider.future))?.versionId).toBe(7);
+  });
+
   it.each([
     ['no vehicle yet', null, 'add_vehicle'],
     ['another vehicle', version(1), 'change_vehicle'],

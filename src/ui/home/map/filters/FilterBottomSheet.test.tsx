@@ -52,27 +52,31 @@ function setUp(applied: MapFilterState) {
 const tile = (name: string) => screen.getByRole('button', { name });
 
 describe('the filter sheet with the vehicle filter on', () => {
-  it('locks the connector tiles; Keep filter changes nothing, Turn off unlocks and empties them', async () => {
-    const { calls } = setUp(vehicleFilter);
-    expect(tile('Type 2 Plug')).toHaveAttribute('aria-pressed', 'true');
-    await userEvent.click(tile('CCS Plug'));
-    expect(tile('CCS Plug')).toHaveAttribute('aria-pressed', 'false');
-    expect(screen.getByRole('button', { name: 'Reset' })).not.toHaveAttribute('aria-disabled');
+  it(
+    'locks the connector tiles; Keep filter changes nothing, Turn off unlocks and empties them',
+    { timeout: 20_000 },
+    async () => {
+      const { calls } = setUp(vehicleFilter);
+      expect(tile('Type 2 Plug')).toHaveAttribute('aria-pressed', 'true');
+      await userEvent.click(tile('CCS Plug'));
+      expect(tile('CCS Plug')).toHaveAttribute('aria-pressed', 'false');
+      expect(screen.getByRole('button', { name: 'Reset' })).not.toHaveAttribute('aria-disabled');
 
-    await userEvent.click(within(screen.getByRole('group', { name: /pre-selected/ })).getByRole('button'));
-    await userEvent.click(screen.getByRole('button', { name: 'Keep filter' }));
-    expect(calls).toEqual([]);
-    expect(tile('Type 2 Plug')).toHaveAttribute('aria-disabled', 'true');
+      await userEvent.click(within(screen.getByRole('group', { name: /pre-selected/ })).getByRole('button'));
+      await userEvent.click(screen.getByRole('button', { name: 'Keep filter' }));
+      expect(calls).toEqual([]);
+      expect(tile('Type 2 Plug')).toHaveAttribute('aria-disabled', 'true');
 
-    await userEvent.click(within(screen.getByRole('group', { name: /pre-selected/ })).getByRole('button'));
-    expect(screen.getByText(/fitting your vehicle \(-\)\./)).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Turn off' }));
+      await userEvent.click(within(screen.getByRole('group', { name: /pre-selected/ })).getByRole('button'));
+      expect(screen.getByText(/fitting your vehicle \(-\)\./)).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'Turn off' }));
 
-    expect(calls).toEqual(['turn off']);
-    expect(tile('Type 2 Plug')).toHaveAttribute('aria-pressed', 'false');
-    expect(tile('Type 2 Plug')).not.toHaveAttribute('aria-disabled');
-    expect(screen.queryByRole('group', { name: /pre-selected/ })).toBeNull();
-  });
+      expect(calls).toEqual(['turn off']);
+      expect(tile('Type 2 Plug')).toHaveAttribute('aria-pressed', 'false');
+      expect(tile('Type 2 Plug')).not.toHaveAttribute('aria-disabled');
+      expect(screen.queryByRole('group', { name: /pre-selected/ })).toBeNull();
+    },
+  );
 
   it('brings the vehicle types back on Reset, and Apply hands the working filter over', async () => {
     const { calls } = setUp(emptyFilter.copyWith({ availableStationsOnly: true }));

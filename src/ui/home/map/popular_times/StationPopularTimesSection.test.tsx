@@ -1,3 +1,4 @@
+import { quietMap } from '../testing/quiet_map.ts';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderShell } from '../../../../app/testing/shell_harness.tsx';
@@ -32,6 +33,7 @@ function setUp(now = sundayAfternoon) {
     wrap: (navigator) => <FormattingSubtree>{navigator}</FormattingSubtree>,
     overrides: [
       chargingStationRepositoryProvider.overrideWithValue(backend),
+      quietMap(),
       clockProvider.overrideWithValue({ ...systemClock, now: () => now }),
     ],
   });

@@ -1,3 +1,6 @@
+import { quietMap } from '../testing/quiet_map.ts';
+import { OnboardingContext } from '../../../common/onboarding/OnboardingContext.tsx';
+import { inMemoryOnboarding } from '../../../common/onboarding/onboarding_test_support.ts';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderShell, routeNames } from '../../../../app/testing/shell_harness.tsx';
@@ -74,14 +77,20 @@ function setUp({
         />
       ),
     }),
-    wrap: (navigator) => <FormattingSubtree>{navigator}</FormattingSubtree>,
+    wrap: (navigator) => (
+      <FormattingSubtree>
+        <OnboardingContext canShow={false}>{navigator}</OnboardingContext>
+      </FormattingSubtree>
+    ),
     overrides: [
       chargingStationRepositoryProvider.overrideWithValue(backend),
+      quietMap(),
       activeChargingPresenterProvider.overrideWith(() => new Live()),
       userProfileManagerProvider.overrideWith(() => new Profiles()),
       sessionManagerProvider.overrideWith(() => new Session()),
       analyticsClientProvider.overrideWithValue(new FakeAnalyticsClient()),
       externalLinksProvider.overrideWithValue(links),
+      inMemoryOnboarding(),
     ],
   });
   const open = async () => {

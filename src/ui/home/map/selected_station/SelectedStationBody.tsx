@@ -61,7 +61,7 @@ export function SelectedStationBody() {
             {currencyFormatter.formatPrice(context, record.overstayFee)}
           </LabelledValue>
         )}
-        <StationChargersSection chargers={record?.chargers ?? []} />
+        <StationChargersSection chargers={record?.chargers ?? []} loading={state.isLoading} />
         <StationPopularTimesSection />
         <StationAboutSection details={record} />
         <StationSupportSection details={record} />

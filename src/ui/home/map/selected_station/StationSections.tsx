@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   ChargerDetailsExtension,
   ConnectorStatus,
@@ -22,13 +23,28 @@ import { SupportUtils } from '../../../../common/utils/support_utils.ts';
 import { useFormatContext, useFormatting } from '../../../formatting/formatting.tsx';
 import { SelectConnectorSheet } from '../connectors/SelectConnectorSheet.tsx';
 import { MapKeyDialog } from '../map_key/MapKeyDialog.tsx';
+import { mapSheetController } from '../map_sheet_controller.ts';
+import { ensureVisible } from '../../../charging_session_details/charts/ensure_visible.ts';
+import { onboardingCardFromTooltipKey } from '../../../common/onboarding/OnboardingCard.tsx';
+import { OnboardingTooltip } from '../../../common/onboarding/OnboardingTooltip.tsx';
+import { OnboardingTooltipKey } from '../../../common/onboarding/onboarding_tooltip_key.ts';
+import { TooltipPosition } from '../../../common/tooltips/tooltip_position.ts';
 
 const operatorName = 'Briski Marevo';
+const connectorsCutout = { left: 8, top: 2, right: 8, bottom: 2 };
+const connectorsTooltipPositions = { landscape: TooltipPosition.right, portrait: TooltipPosition.top };
 
 /** The connector groups of the station with how many of each are free. */
-export function StationChargersSection({ chargers }: { readonly chargers: readonly ChargerDetails[] }) {
+export function StationChargersSection({
+  chargers,
+  loading,
+}: {
+  readonly chargers: readonly ChargerDetails[];
+  readonly loading: boolean;
+}) {
   const strings = useStrings();
   const container = useContainer();
+  const list = useRef<HTMLUListElement>(null);
   const groups = ChargerDetailsExtension.getConnectorsByType(chargers);
   const evses = chargers.flatMap((charger) => [...charger.evses]);
   return (
@@ -44,11 +60,24 @@ export function StationChargersSection({ chargers }: { readonly chargers: readon
           }}
         />
       </div>
-      <ul className="station-connector-groups">
-        {groups.map((group) => (
-          <ConnectorItem key={group[0]!.id} connectors={group} evses={evses} />
-        ))}
-      </ul>
+      <OnboardingTooltip
+        canShow={!loading}
+        tooltipKey={OnboardingTooltipKey.connectors}
+        cutoutPadding={connectorsCutout}
+        positions={connectorsTooltipPositions}
+        visibilityThreshold={0.1}
+        tooltipBuilder={(position) => onboardingCardFromTooltipKey(position, OnboardingTooltipKey.connectors)}
+        beforeShow={async () => {
+          await mapSheetController.animateTo({ fraction: 1 });
+          await ensureVisible(list.current, 1, 150);
+        }}
+      >
+        <ul ref={list} className="station-connector-groups">
+          {groups.map((group) => (
+            <ConnectorItem key={group[0]!.id} connectors={group} evses={evses} />
+          ))}
+        </ul>
+      </OnboardingTooltip>
     </section>
   );
 }

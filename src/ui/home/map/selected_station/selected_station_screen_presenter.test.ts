@@ -1,3 +1,4 @@
+import { quietMap } from '../testing/quiet_map.ts';
 import { captureLog } from '../../../../domain/services/service_test_support.ts';
 import { chargingStationRepositoryProvider } from '../../../../domain/repository/charging_station_repository.ts';
 import { createContainer } from '../../../../platform/state/index.ts';
@@ -8,7 +9,9 @@ import { selectedStationScreenPresenterProvider } from './selected_station_scree
 
 function setUp() {
   const backend = new HeldStationRepository();
-  const container = createContainer({ overrides: [chargingStationRepositoryProvider.overrideWithValue(backend)] });
+  const container = createContainer({
+    overrides: [chargingStationRepositoryProvider.overrideWithValue(backend), quietMap()],
+  });
   container.listen(selectedStationScreenPresenterProvider, () => {});
   const select = (id: number | null) =>
     container.read(selectedStationPresenterProvider.notifier).setSelectedStation(id === null ? null : station({ id }));
