@@ -56,6 +56,11 @@ test('the tutorial of a prepaid driver has three pages and closes from its last'
   await expect(tutorial.locator('.onboarding-dot')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/screenshots/account-onboarding.png' });
   await tutorial.getByRole('button', { name: 'Next' }).click();
+  // Turning the phone keeps the page and puts its title in the bar.
+  await page.setViewportSize({ width: 892, height: 412 });
+  await expect(tutorial.locator('.onboarding-app-bar-title')).toHaveText('Scan QR');
+  await page.screenshot({ path: 'test-results/screenshots/account-onboarding-landscape.png' });
+  await page.setViewportSize({ width: 412, height: 892 });
   await tutorial.getByRole('button', { name: 'Next' }).click();
   await page.screenshot({ path: 'test-results/screenshots/account-onboarding-last.png' });
   await tutorial.getByRole('button', { name: 'Close', exact: true }).last().click();
