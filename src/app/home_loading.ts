@@ -2,7 +2,7 @@ import { detach } from '../platform/errors/uncaught.ts';
 import { HomeScreen } from '../ui/home/HomeScreen.tsx';
 import { lazyModule } from './lazy_module.ts';
 
-/** Screens and presenters of the feature areas that app/ reaches from outside home. */
+/** Screens and presenters of the home area that app/ reaches from outside home. */
 export const homeFeatures = lazyModule(() => import('./home_features.ts'));
 
 export const signUpScreen = lazyModule(() => import('../ui/sign_up/SignUpScreen.tsx'));

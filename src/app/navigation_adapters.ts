@@ -1,6 +1,11 @@
 import type { BlockingLoader, PushNavigation, SignUpNavigation } from '../domain/navigation/navigation_ports.ts';
 import { detach } from '../platform/errors/uncaught.ts';
 import { isFirstRoute, rootNavigatorKey, type Route } from '../platform/navigation/index.ts';
+import {
+  chargingSessionDetailsRoute,
+  chargingSessionRoute,
+  finishedChargingSessionRoute,
+} from '../ui/charging_session/charging_routes.tsx';
 import { FullScreenLoader } from '../ui/common/dialogs/FullScreenLoader.tsx';
 import { homeFeatures, signUpScreen } from './home_loading.ts';
 import { withModule, type LazyModule } from './lazy_module.ts';
@@ -26,14 +31,18 @@ function ignore(): void {}
 
 /** Push navigation on the root navigator; a push happens only while the navigator is there. */
 export function rootPushNavigation(): PushNavigation {
+  const push = (route: () => Route) => {
+    const navigator = rootNavigatorKey.current;
+    if (navigator) void navigator.push(route());
+  };
   return {
     get isMounted() {
       return rootNavigatorKey.isMounted;
     },
     popToFirst: () => rootNavigatorKey.current?.popUntil(isFirstRoute),
-    showChargingSession: () => pushFrom(homeFeatures, (area) => area.ChargingSessionScreen.route()),
-    showChargingSessionDetails: () => pushFrom(homeFeatures, (area) => area.ChargingSessionDetailsScreen.route()),
-    showFinishedChargingSession: () => pushFrom(homeFeatures, (area) => area.FinishedChargingSessionScreen.route()),
+    showChargingSession: () => push(chargingSessionRoute),
+    showChargingSessionDetails: () => push(chargingSessionDetailsRoute),
+    showFinishedChargingSession: () => push(finishedChargingSessionRoute),
     showNotificationDetails: (notification) =>
       pushFrom(homeFeatures, (area) => area.NotificationDetailsScreen.route(notification)),
   };

@@ -2,7 +2,7 @@ import { REDACTED } from '../../../common/logging/redact.ts';
 import { ModelTypeError, describeJson } from './errors.ts';
 import { combineHash, hashString } from './hash.ts';
 import { type Json, type JsonObject, isJsonObject, markReal } from './json.ts';
-import type { Kind } from './kinds.ts';
+import { rejected, type Kind } from './kinds.ts';
 
 // A record declares its fields once, in order; the reader, writer, equality, hash, text form and
 // copy-with-changes all follow that declaration.
@@ -196,6 +196,9 @@ export type RecordClass<S extends AnyFields, O extends RecordOptions> = (new (
   readAt<T>(this: new (props: Props<S>) => T, json: unknown, path: string): T;
 } & (O extends { json: 'write' | 'none' } ? unknown : FromJson<S>);
 
+// Marks the props of a JSON read for the record's constructor.
+const readProps: unique symbol = Symbol('readProps');
+
 /** The base class of a record: `class Pagination extends defineRecord('Pagination', { ... }) {}`. */
 export function defineRecord<const S extends AnyFields, const O extends RecordOptions = Record<never, never>>(
   typeName: string,
@@ -214,9 +217,19 @@ export function defineRecord<const S extends AnyFields, const O extends RecordOp
     static override readonly comparedFields: readonly FieldEntry[] = entries.filter(({ spec }) => spec.isCompared);
     static override readonly jsonForm = options?.json ?? 'both';
 
-    constructor(props: Record<string, unknown>) {
+    constructor(props: Record<string, unknown>, checked?: typeof readProps) {
       super();
       const self = this as unknown as Record<string, unknown>;
+      // Props that `readAt` built have been checked field by field already.
+      if (checked === readProps) {
+        for (const { name, spec } of entries) {
+          const given = props[name];
+          self[name] =
+            given === null || given === undefined || !spec.kind.hold ? (given ?? null) : spec.kind.hold(given);
+        }
+        Object.freeze(this);
+        return;
+      }
       for (const { name, spec } of entries) {
         const given = props[name] ?? (spec.mode === 'default' ? spec.defaultValue : null);
         if (given === null || given === undefined) {
@@ -238,10 +251,14 @@ export function defineRecord<const S extends AnyFields, const O extends RecordOp
           if (spec.mode === 'required') throw spec.kind.missing(`${path}.${key}`);
           props[name] = spec.mode === 'default' ? spec.defaultValue : null;
         } else {
-          props[name] = spec.kind.read(value, `${path}.${key}`);
+          const quick = spec.kind.readQuick ? spec.kind.readQuick(value) : rejected;
+          props[name] = quick !== rejected ? quick : spec.kind.read(value, `${path}.${key}`);
         }
       }
-      return new this(props);
+      return new (this as unknown as new (props: Record<string, unknown>, checked: typeof readProps) => unknown)(
+        props,
+        readProps,
+      );
     }
 
     static fromJson(json: unknown): unknown {
