@@ -106,7 +106,10 @@ describe('SessionManager', () => {
     await vi.advanceTimersByTimeAsync(49);
     expect(navigator.routes.map((route) => route.name)).toEqual(['home']);
     await vi.advanceTimersByTimeAsync(1);
-    expect(navigator.routes.map((route) => route.name)).toEqual(['home', 'SignUpScreen']);
+    // The sign-up screen's code loads on first use.
+    await vi.waitFor(() => expect(navigator.routes.map((route) => route.name)).toEqual(['home', 'SignUpScreen']), {
+      timeout: 5000,
+    });
   });
 
   it('does not open sign-up for a user id, nor when the navigator is not mounted by then', async () => {
