@@ -1,10 +1,11 @@
 import { lazy, Suspense } from 'react';
 import { pageRoute, type Route } from '../../platform/navigation/index.ts';
+import { loadFeatureTexts } from '../../util/localization/feature_texts_loader.ts';
 import { HomeTab } from './home_tab.ts';
 
-// Home and its tabs load with the first route that shows them, so a signed-out user's welcome screen
-// does not wait for them.
-const loadView = () => import('./HomeScreenView.tsx');
+// Home and its tabs, with the feature areas' texts, load with the first route that shows them, so a
+// signed-out user's welcome screen does not wait for them.
+const loadView = async () => (await Promise.all([import('./HomeScreenView.tsx'), loadFeatureTexts()]))[0];
 const HomeScreenView = lazy(() => loadView().then((module) => ({ default: module.HomeScreenView })));
 
 export function HomeScreen({ initialTab }: { readonly initialTab: HomeTab }) {
