@@ -2,7 +2,7 @@ import { REDACTED } from '../../../common/logging/redact.ts';
 import { ModelTypeError, describeJson } from './errors.ts';
 import { combineHash, hashString } from './hash.ts';
 import { type Json, type JsonObject, isJsonObject, markReal } from './json.ts';
-import { rejected, type Kind } from './kinds.ts';
+import { boolean, integer, real, rejected, string, type Kind } from './kinds.ts';
 
 // A record declares its fields once, in order; the reader, writer, equality, hash, text form and
 // copy-with-changes all follow that declaration.
@@ -202,6 +202,15 @@ const readProps: unique symbol = Symbol('readProps');
 // Asks the record's constructor for an empty record that a quick read fills and freezes.
 const blank: unique symbol = Symbol('blank');
 
+const Plain = { none: 0, string: 1, boolean: 2, integer: 3, real: 4 } as const;
+
+const plainKinds = new Map<unknown, number>([
+  [string, Plain.string],
+  [boolean, Plain.boolean],
+  [integer, Plain.integer],
+  [real, Plain.real],
+]);
+
 /** The base class of a record: `class Pagination extends defineRecord('Pagination', { ... }) {}`. */
 export function defineRecord<const S extends AnyFields, const O extends RecordOptions = Record<never, never>>(
   typeName: string,
@@ -223,6 +232,8 @@ export function defineRecord<const S extends AnyFields, const O extends RecordOp
   const quicks = entries.map(({ spec }) => spec.kind.readQuick);
   const freshHolds = entries.map(({ spec }) => spec.kind.holdFresh ?? spec.kind.hold);
   const quickable = quicks.every((quick) => quick !== undefined);
+  // Plain values are checked in the loop itself rather than through a call per field.
+  const plain = entries.map(({ spec }) => plainKinds.get(spec.kind) ?? Plain.none);
 
   class Base extends ModelRecord {
     static override readonly typeName = typeName;
@@ -273,10 +284,30 @@ export function defineRecord<const S extends AnyFields, const O extends RecordOp
           const hold = holds[i];
           held = given === null || !hold ? given : hold(given);
         } else {
-          const read = quicks[i]!(value);
-          if (read === rejected) return rejected;
-          const hold = freshHolds[i];
-          held = read === null || !hold ? read : hold(read);
+          switch (plain[i]) {
+            case Plain.string:
+              if (typeof value !== 'string') return rejected;
+              held = value;
+              break;
+            case Plain.boolean:
+              if (typeof value !== 'boolean') return rejected;
+              held = value;
+              break;
+            case Plain.integer:
+              if (typeof value !== 'number') return rejected;
+              held = Math.trunc(value);
+              break;
+            case Plain.real:
+              if (typeof value !== 'number') return rejected;
+              held = value;
+              break;
+            default: {
+              const read = quicks[i]!(value);
+              if (read === rejected) return rejected;
+              const hold = freshHolds[i];
+              held = read === null || !hold ? read : hold(read);
+            }
+          }
         }
         record[names[i]!] = held;
       }
