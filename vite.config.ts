@@ -130,7 +130,12 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         // React in a chunk of its own: the page fetches and compiles it alongside the app's code.
-        codeSplitting: { groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: 'start', tags: ['$initial'], priority: 1 },
+          ],
+        },
       },
     },
   },

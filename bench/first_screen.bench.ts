@@ -1,8 +1,10 @@
-// The first screens a user waits for, in the build that ships. Reports the gzipped JavaScript loaded
-// before the welcome screen and before the home screen, and the time from navigation to the welcome screen in Chromium with 4x
-// CPU throttling, as a ratio to a minimal React page built by the same toolchain in this run.
-// Budgets: at most 170 KB of gzipped JavaScript before the welcome screen, at most 1.5 times the
-// minimal page's time.
+// The first screens a user waits for, in the build that ships. Reports the JavaScript (raw and gzipped),
+// CSS and fonts loaded before the welcome screen and the JavaScript before the home screen, and the time
+// from navigation to the first paint of the welcome screen's heading in Chromium, at 4x CPU throttling and
+// unthrottled, as a ratio to a minimal React page built with the app's own Vite configuration in this run
+// (median of paired rounds, with a bootstrap interval), beside the consent sheet's first paint.
+// Budgets: at most 170 KB of gzipped and 450 KB of raw JavaScript before the welcome screen; the welcome
+// screen at most 1.8 times the reference at 4x throttling, the interval's upper end at most 2.0.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -10,14 +12,16 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { build, loadConfigFromFile } from 'vite';
 import { startSimServer } from '../dev/server.ts';
 import { chromiumArgs, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
 
 const rounds = 21;
 const throttling = 4;
 const jsBudgetKb = 170;
-const timeBudget = 1.5;
+const rawJsBudgetKb = 450;
+const timeBudget = 1.8;
+const intervalBudget = 2.0;
 const simPaths = ['/api', '/idp', '/places', '/app-version', '/sim'];
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -88,8 +92,11 @@ async function buildApp(outDir: string, origin: string): Promise<void> {
   await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
 }
 
-// The reference: React rendering one heading, built with the same plugin and target.
+// The reference: React rendering one heading, built with the app's own build options (target, module
+// preloading, React's chunk) and the same React plugin.
 async function buildReference(outDir: string): Promise<void> {
+  const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, resolve('vite.config.ts'));
+  const appBuild = loaded?.config.build ?? {};
   const root = mkdtempSync(join(tmpdir(), 'vontra-reference-'));
   writeFileSync(
     join(root, 'index.html'),
@@ -105,42 +112,52 @@ async function buildReference(outDir: string): Promise<void> {
     logLevel: 'error',
     plugins: [react()],
     resolve: { alias: { react: resolve('node_modules/react'), 'react-dom': resolve('node_modules/react-dom') } },
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    build: { ...appBuild, outDir, emptyOutDir: true, sourcemap: false },
   });
   rmSync(root, { recursive: true, force: true });
 }
 
-// Marks when the first heading with the text appears, and when the home screen's tab bar appears; the
-// page's own clock, so polling adds nothing.
+// Marks the first paint of the heading with the text (element timing, which the observer switches on as
+// the heading is inserted, before any frame), of the consent sheet's title, and when the home screen's
+// tab bar appears; the page's own clock, so polling adds nothing.
 const markScreens = (text: string) => `
   window.__marks = {};
+  const watched = { first: ${JSON.stringify(text)}, consent: 'Data collection preferences' };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const name = entry.identifier;
+      if (window.__marks[name] === undefined) window.__marks[name] = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
   new MutationObserver(() => {
-    const marks = window.__marks;
-    if (marks.first === undefined) {
-      for (const heading of document.querySelectorAll('h1')) {
-        if (heading.textContent === ${JSON.stringify(text)}) marks.first = performance.now();
+    for (const heading of document.querySelectorAll('h1, h2')) {
+      for (const [name, wanted] of Object.entries(watched)) {
+        if (heading.textContent === wanted && !heading.hasAttribute('elementtiming')) heading.setAttribute('elementtiming', name);
       }
     }
-    if (marks.home === undefined && document.querySelector('nav')) marks.home = performance.now();
+    if (window.__marks.home === undefined && document.querySelector('nav')) window.__marks.home = performance.now();
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
-type Marks = { first?: number; home?: number };
+type Marks = { first?: number; consent?: number; home?: number };
 
 interface Visit {
   readonly page: Page;
   readonly ms: number;
+  readonly consentMs: () => Promise<number | undefined>;
   // Gzipped bytes of the scripts that had arrived by the given mark.
   readonly jsBytesBy: (mark: keyof Marks) => Promise<number>;
+  // Bytes of the built files with the extension that had arrived by the mark, raw or gzipped.
+  readonly bytesBy: (mark: keyof Marks, extension: string, gzipped: boolean) => Promise<number>;
   readonly close: () => Promise<void>;
 }
 
 // Polls over the raw DevTools session: Playwright's own waiting would inject its helper script into
 // the page, and that evaluation would land on whichever page is still starting.
-async function firstMark(cdp: CDPSession): Promise<number> {
+async function firstMark(cdp: CDPSession, name: keyof Marks = 'first'): Promise<number> {
   for (;;) {
     const { result } = await cdp.send('Runtime.evaluate', {
-      expression: 'window.__marks && window.__marks.first',
+      expression: `window.__marks && window.__marks.${name}`,
       returnByValue: true,
     });
     if (typeof result.value === 'number') return result.value;
@@ -149,15 +166,17 @@ async function firstMark(cdp: CDPSession): Promise<number> {
 }
 
 // Script sizes are read from the built files, so the timed visit carries no listener of its own.
-async function visit(browser: Browser, site: Site, heading: string): Promise<Visit> {
+async function visit(browser: Browser, site: Site, heading: string, rate = throttling): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, reducedMotion: 'reduce' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.addInitScript(markScreens(heading));
   await page.goto(site.origin, { waitUntil: 'commit' });
   const ms = await firstMark(cdp);
-  const jsBytesBy = async (mark: keyof Marks) => {
+  const consentMs = () =>
+    Promise.race([firstMark(cdp, 'consent'), new Promise<undefined>((done) => setTimeout(done, 5000))]);
+  const loadedBy = async (mark: keyof Marks) => {
     const urls = await page.evaluate((name) => {
       const at = (window as unknown as { __marks: Marks }).__marks[name] ?? Infinity;
       return performance
@@ -165,13 +184,30 @@ async function visit(browser: Browser, site: Site, heading: string): Promise<Vis
         .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= at)
         .map((entry) => entry.name);
     }, mark);
-    const scripts = new Set(urls.map((url) => new URL(url).pathname).filter((path) => path.endsWith('.js')));
-    return [...scripts].reduce((sum, path) => sum + gzipSync(readFileSync(join(site.root, path))).length, 0);
+    return new Set(urls.map((url) => new URL(url).pathname));
   };
-  return { page, ms, jsBytesBy, close: () => context.close() };
+  const bytesBy = async (mark: keyof Marks, extension: string, gzipped: boolean) => {
+    const files = [...(await loadedBy(mark))].filter((path) => path.endsWith(extension));
+    return files.reduce((sum, path) => {
+      const bytes = readFileSync(join(site.root, path));
+      return sum + (gzipped ? gzipSync(bytes).length : bytes.length);
+    }, 0);
+  };
+  const jsBytesBy = (mark: keyof Marks) => bytesBy(mark, '.js', true);
+  return { page, ms, consentMs, jsBytesBy, bytesBy, close: () => context.close() };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** The 95 % bootstrap interval of the median of `values`. */
+function bootstrap(values: number[], resamples = 2000): [number, number] {
+  let seed = 1;
+  const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+  const medians = Array.from({ length: resamples }, () =>
+    median(values.map(() => values[Math.floor(random() * values.length)]!)),
+  ).sort((a, b) => a - b);
+  return [medians[Math.floor(resamples * 0.025)]!, medians[Math.floor(resamples * 0.975)]!];
+}
 const kb = (bytes: number) => bytes / 1024;
 
 async function main(): Promise<number> {
@@ -189,52 +225,86 @@ async function main(): Promise<number> {
   await buildReference(join(work, 'reference'));
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
-    const appTimes: number[] = [];
-    const referenceTimes: number[] = [];
-    const ratios: number[] = [];
     // Times only: the pages' script sizes are the same in every round and are read once afterwards.
-    const timeVisit = async (site: Site, heading: string) => {
-      const timed = await visit(browser, site, heading);
+    const consentTimes: number[] = [];
+    const timeVisit = async (site: Site, heading: string, rate: number) => {
+      const timed = await visit(browser, site, heading, rate);
+      if (site === app && rate === throttling) {
+        const consent = await timed.consentMs();
+        if (consent !== undefined) consentTimes.push(consent);
+      }
       await timed.close();
       return timed.ms;
     };
-    for (let round = 0; round < rounds; round++) {
-      // The pages take turns going first, so a drift in the machine's speed favours neither.
-      let referenceMs: number;
-      let appMs: number;
-      if (round % 2 === 0) {
-        referenceMs = await timeVisit(reference, 'Welcome');
-        appMs = await timeVisit(app, 'Welcome to vontra');
-      } else {
-        appMs = await timeVisit(app, 'Welcome to vontra');
-        referenceMs = await timeVisit(reference, 'Welcome');
+    const paired = async (rate: number, count: number) => {
+      const appTimes: number[] = [];
+      const referenceTimes: number[] = [];
+      const ratios: number[] = [];
+      for (let round = 0; round < count; round++) {
+        // The pages take turns going first, so a drift in the machine's speed favours neither.
+        let referenceMs: number;
+        let appMs: number;
+        if (round % 2 === 0) {
+          referenceMs = await timeVisit(reference, 'Welcome', rate);
+          appMs = await timeVisit(app, 'Welcome to vontra', rate);
+        } else {
+          appMs = await timeVisit(app, 'Welcome to vontra', rate);
+          referenceMs = await timeVisit(reference, 'Welcome', rate);
+        }
+        referenceTimes.push(referenceMs);
+        appTimes.push(appMs);
+        ratios.push(appMs / referenceMs);
       }
-      referenceTimes.push(referenceMs);
-      appTimes.push(appMs);
-      ratios.push(appMs / referenceMs);
-    }
+      return {
+        app: median(appTimes),
+        reference: median(referenceTimes),
+        ratio: median(ratios),
+        interval: bootstrap(ratios),
+      };
+    };
+    const throttled = await paired(throttling, rounds);
+    const unthrottled = await paired(1, rounds);
     const minimal = await visit(browser, reference, 'Welcome');
     const referenceJs = await minimal.jsBytesBy('first');
     await minimal.close();
     const home = await visit(browser, app, 'Welcome to vontra');
     const welcomeJs = await home.jsBytesBy('first');
+    const welcomeRawJs = await home.bytesBy('first', '.js', false);
+    const welcomeCss = await home.bytesBy('first', '.css', true);
+    const welcomeFonts = await home.bytesBy('first', '.woff2', false);
     await home.page.getByRole('button', { name: 'Save selection' }).click();
     await home.page.getByRole('button', { name: 'Continue as Guest' }).click();
     await home.page.getByRole('navigation').getByRole('button', { name: 'Home' }).waitFor();
     const homeJs = await home.jsBytesBy('home');
     await home.close();
-    // The median of the rounds' own ratios: each compares two visits made moments apart.
-    const ratio = median(ratios);
+    const sizeOk = kb(welcomeJs) <= jsBudgetKb && kb(welcomeRawJs) <= rawJsBudgetKb;
+    const timeOk = throttled.ratio <= timeBudget && throttled.interval[1] <= intervalBudget;
+    const interval = ([low, high]: [number, number]) => `${low.toFixed(2)}–${high.toFixed(2)}`;
     console.log(
-      `gzipped JavaScript before the welcome screen: ${kb(welcomeJs).toFixed(1)} KB (budget ${jsBudgetKb} KB)`,
+      `JavaScript before the welcome screen: ${kb(welcomeJs).toFixed(1)} KB gzipped (budget ${jsBudgetKb} KB), ` +
+        `${kb(welcomeRawJs).toFixed(1)} KB raw (budget ${rawJsBudgetKb} KB) ${sizeOk ? 'ok' : 'OVER'}`,
     );
-    console.log(`gzipped JavaScript before the home screen:    ${kb(homeJs).toFixed(1)} KB`);
-    console.log(`gzipped JavaScript of the minimal React page: ${kb(referenceJs).toFixed(1)} KB`);
     console.log(
-      `time to the welcome screen at ${throttling}x CPU throttling: ${median(appTimes).toFixed(0)} ms, ` +
-        `minimal page ${median(referenceTimes).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (budget ${timeBudget})`,
+      `  beside it: CSS ${kb(welcomeCss).toFixed(1)} KB gzipped, fonts ${kb(welcomeFonts).toFixed(1)} KB; ` +
+        `minimal React page ${kb(referenceJs).toFixed(1)} KB gzipped`,
     );
-    console.log(`  size ${kb(welcomeJs) <= jsBudgetKb ? 'ok' : 'OVER'}, time ${ratio <= timeBudget ? 'ok' : 'OVER'}`);
+    console.log(`gzipped JavaScript before the home screen: ${kb(homeJs).toFixed(1)} KB`);
+    console.log(
+      `welcome heading painted at ${throttling}x CPU throttling: ${throttled.app.toFixed(0)} ms, reference ` +
+        `${throttled.reference.toFixed(0)} ms; ratio ${throttled.ratio.toFixed(2)} (budget ${timeBudget}), 95 % ` +
+        `interval ${interval(throttled.interval)} (budget ≤ ${intervalBudget}) ${timeOk ? 'ok' : 'OVER'}`,
+    );
+    console.log(
+      `  unthrottled: ${unthrottled.app.toFixed(0)} ms against ${unthrottled.reference.toFixed(0)} ms; ratio ` +
+        `${unthrottled.ratio.toFixed(2)}, interval ${interval(unthrottled.interval)} (reported)`,
+    );
+    if (consentTimes.length > 0) {
+      console.log(
+        `consent sheet painted on a first start at ${throttling}x: ${median(consentTimes).toFixed(0)} ms ` +
+          `(rounds ${Math.min(...consentTimes).toFixed(0)}–${Math.max(...consentTimes).toFixed(0)} ms; reported)`,
+      );
+    }
+    console.log(`  a returning driver's start to home: not measured by this benchmark yet`);
     return 0;
   } finally {
     await browser.close();

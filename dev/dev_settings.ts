@@ -295,6 +295,7 @@ export const devUsers: DevUser[] = [
   // The map area's end-to-end specs: a prepaid driver with favourites and a postpaid one.
   mapUser('mapa1', 3401, { favoriteStationIds: [3, 17] }),
   mapUser('mapa2', 3402, { subscriptionType: 'Postpaid', balance: 0 }),
+  mapUser('mapa3', 3403, {}),
   // The station sheet, search and filter specs: a prepaid driver who can start a charge.
   { ...mapUser('mapb1', 3501, { balance: 80 }), password: 'mapb-dev' },
   { ...mapUser('mapb2', 3502, { vehicleVersionId: 1 }), password: 'mapb-dev' },

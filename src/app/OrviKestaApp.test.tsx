@@ -174,7 +174,7 @@ describe('OrviKestaApp', () => {
     act(() => links.add(new AuthDeepLinkEvent(link('orvikesta-auth://auth?code=abc&state=s'))));
     expect(finishLogin).toHaveBeenCalledTimes(1);
     act(() => links.add(new RegisterDeepLinkEvent(link('orvikesta-auth://register'))));
-    expect(routeNames()).toEqual(['home', 'SignUpScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['home', 'SignUpScreen']));
   });
 
   it('reports a sign-in from an auth link that fails as an uncaught error', async () => {

@@ -19,12 +19,13 @@ import { OnboardingContext } from '../ui/common/onboarding/OnboardingContext.tsx
 import { Alerter } from '../ui/common/toasts/Alerter.tsx';
 import { FormattingSubtree } from '../ui/formatting/formatting.tsx';
 import { HomeScreen } from '../ui/home/HomeScreen.tsx';
-import { SignUpScreen } from '../ui/sign_up/SignUpScreen.tsx';
 import { OrviTheme } from '../ui/theme/OrviTheme.tsx';
 import { DeleteAccountSuccessScreen } from '../ui/welcome/DeleteAccountSuccessScreen.tsx';
 import { WelcomeScreen } from '../ui/welcome/WelcomeScreen.tsx';
 import { LocalizationScope, StringsLocaleWidget } from '../util/localization/localization_scope.tsx';
 import { ApiErrorDialogListenerWidget } from './ApiErrorDialogListenerWidget.tsx';
+import { preloadHome } from './home_loading.ts';
+import { rootSignUpNavigation } from './navigation_adapters.ts';
 import { languagePresenterProvider } from './presenter/language_presenter.ts';
 import { firstRoute, onSessionChange, type SessionRoutes } from './session_navigation.ts';
 import './orvi_kesta_app.css';
@@ -62,6 +63,7 @@ export function OrviKestaApp() {
   const signedIn = session instanceof Authenticated;
   useEffect(() => (signedIn ? undefined : listenToDeepLinks(container)), [container, signedIn]);
   useEffect(() => askForConsent(container), [container]);
+  useEffect(() => afterFirstPaint(preloadHome), []);
 
   useLayoutEffect(() => {
     document.documentElement.lang = locale.languageCode;
@@ -93,6 +95,17 @@ export function OrviKestaApp() {
   );
 }
 
+// Home's code is fetched once the first screen is on show, so that it does not compete with it.
+function afterFirstPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A frame callback runs just before the next paint; a task it posts runs after it.
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 // While nobody is signed in, an "auth" link finishes a pending sign-in and a "register" link opens sign-up.
 function listenToDeepLinks(container: ProviderContainer): () => void {
   const subscription = container.read(deepLinksManagerProvider).deepLinkTypeStream.listen((event) => {
@@ -100,7 +113,7 @@ function listenToDeepLinks(container: ProviderContainer): () => void {
       // Logged by the sign-in code, and reported as an uncaught error: nobody else is waiting for it.
       detach(container.read(loginInteractorProvider).finishLoginFromDeeplink(event.uri));
     } else if (event instanceof RegisterDeepLinkEvent) {
-      detach(rootNavigatorKey.current?.push(SignUpScreen.route()) ?? Promise.resolve());
+      rootSignUpNavigation().openSignUp();
     }
   });
   return () => subscription.cancel();

@@ -1,8 +1,7 @@
 import type { ChargingSessionNavigation } from '../domain/presenter/charging_session_navigation.ts';
 import { detach } from '../platform/errors/uncaught.ts';
 import { isFirstRoute, rootNavigatorKey, type NavigatorKey } from '../platform/navigation/index.ts';
-import { FinishedChargingSessionScreen } from '../ui/charging_session/FinishedChargingSessionScreen.tsx';
-import { ChargingSessionDetailsScreen } from '../ui/charging_session_details/ChargingSessionDetailsScreen.tsx';
+import { chargingSessionDetailsRoute, finishedChargingSessionRoute } from '../ui/charging_session/charging_routes.tsx';
 import { FullScreenLoader } from '../ui/common/dialogs/FullScreenLoader.tsx';
 
 /** The live presenter's way to the root navigator and the full-screen loader. */
@@ -17,8 +16,8 @@ export function rootChargingSessionNavigation(key: NavigatorKey = rootNavigatorK
         },
         routeNamesAboveFirst: () => navigator.routes.slice(1).map((route) => route.name ?? null),
         popToFirst: () => navigator.popUntil(isFirstRoute),
-        showFinishedChargingSession: () => void navigator.push(FinishedChargingSessionScreen.route()),
-        showChargingSessionDetails: () => void navigator.push(ChargingSessionDetailsScreen.route()),
+        showFinishedChargingSession: () => void navigator.push(finishedChargingSessionRoute()),
+        showChargingSessionDetails: () => void navigator.push(chargingSessionDetailsRoute()),
       };
     },
     showLoader: () => detach(FullScreenLoader.show()),

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DebugPrinter, installLogPrinter, Level, PrettyPrinter } from '../common/logging/index.ts';
+import { sessionManagerProvider } from '../domain/managers/session_manager.ts';
 import { appInitializationServiceProvider } from '../domain/services/app_initialization_service.ts';
 import { connectBackButton } from '../platform/back_button/index.ts';
 import { platformBackButton } from '../platform/back_button/platform.ts';
@@ -17,6 +18,8 @@ import { createContainer, ProviderScope, type ProviderContainer } from '../platf
 import { showSystemBars } from '../platform/system_ui/index.ts';
 import { sharedPreferencesProvider } from '../platform/preferences/shared_preferences_provider.ts';
 import { ErrorReporter } from './error_reporter.ts';
+import { preloadHome } from './home_loading.ts';
+import { startsAtHome } from './session_navigation.ts';
 import { appWiring } from './wiring.ts';
 import { OrviKestaApp } from './OrviKestaApp.tsx';
 
@@ -41,7 +44,12 @@ async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof
   // the web build has none to initialise.
   detach(crashReports.setCollectionEnabled(true));
   installLogPrinter(new DebugPrinter(new PrettyPrinter()), Level.all);
+  // A restored session or a guest starts on home: its code loads while initialization waits for the profile.
+  const homeSession = container.listen(sessionManagerProvider, (_previous, session) => {
+    if (startsAtHome(session)) preloadHome();
+  });
   await container.read(appInitializationServiceProvider).initialize();
+  homeSession.close();
   render(rootElement, container);
   // Back closes the innermost navigator's top popup, then pops a page; at the first route it leaves the app.
   connectBackButton(platformBackButton());

@@ -15,10 +15,13 @@ export interface SessionNavigationDeps {
   readonly logger: Logger;
 }
 
-// The first screen: home (map tab) for a signed-in user or a guest, else the welcome screen.
+/** Whether the first screen is home (map tab): for a signed-in user or a guest; else it is the welcome screen. */
+export function startsAtHome(session: SessionState): boolean {
+  return !(session instanceof Unauthenticated && !session.isGuestUser);
+}
+
 export function firstRoute(session: SessionState, routes: SessionRoutes): Route {
-  if (session instanceof Unauthenticated && !session.isGuestUser) return routes.welcome();
-  return routes.home();
+  return startsAtHome(session) ? routes.home() : routes.welcome();
 }
 
 // Navigation that follows a change of session. A sign-in without a user id is left to the session

@@ -1,6 +1,7 @@
 import { debugPresenterProvider } from '../common/debug/debug_presenter.ts';
 import { NetworkLogInterceptor } from '../common/debug/network_log.ts';
 import { flavorValuesProvider } from '../common/flavor/index.ts';
+import { detach } from '../platform/errors/uncaught.ts';
 import {
   blockingLoaderProvider,
   pushNavigationProvider,
@@ -9,7 +10,6 @@ import {
 import { userProfileManagerProvider } from '../domain/managers/user_profile_manager.ts';
 import { sessionProfileSyncProvider, userProfileValueProvider } from '../domain/managers/user_profile_seam.ts';
 import { currentPositionProvider, yourVehicleLoaderProvider } from '../domain/services/service_seams.ts';
-import { yourVehiclePresenterProvider } from '../ui/home/account/your_vehicle/your_vehicle_presenter.ts';
 import { appLanguageProvider } from '../util/localization/app_language_provider.ts';
 import { fullScreenBlockingLoader, rootPushNavigation, rootSignUpNavigation } from './navigation_adapters.ts';
 import { languagePresenterProvider } from './presenter/language_presenter.ts';
@@ -23,8 +23,9 @@ import { clientLogs, debugInterceptorsProvider, dioProvider, oauthDioProvider } 
 import { placesClientProvider } from '../domain/repository/places_repository.ts';
 import { PlacesClientImpl } from '../source_remote/places_client_impl.ts';
 import { chargingSessionNavigationProvider } from '../domain/presenter/charging_session_navigation.ts';
-import { mapScreenPresenterProvider } from '../ui/home/map/map_screen_presenter.ts';
 import { rootChargingSessionNavigation } from './charging_session_navigation.ts';
+import { homeFeatures } from './home_loading.ts';
+import { lazyModule } from './lazy_module.ts';
 import { topUpRouteProvider } from '../ui/common/display/top_up_route.ts';
 import { topUpRoute } from '../ui/home/wallet/top_up_route_entry.tsx';
 import { chargingStationRepositoryProvider as chargingSessionRepositoryProvider } from '../domain/repository/charging_session_repository.ts';
@@ -52,6 +53,9 @@ import { UserProfileRepositoryImpl } from '../source_remote/user_profile_reposit
 import { vehicleRepositoryProvider } from '../domain/repository/vehicle_repository.ts';
 import { VehicleRepositoryImpl } from '../source_remote/vehicle_repository_impl.ts';
 
+// Loads at start-up only for a restored session, after its profile: a chunk of its own, not all of home.
+const yourVehicle = lazyModule(() => import('../ui/home/account/your_vehicle/your_vehicle_presenter.ts'));
+
 /**
  * The composition root: the implementations of what the domain and the HTTP client declare. The root
  * container and the tests' wired containers start from these overrides; an override replaces only the
@@ -70,12 +74,23 @@ export function appWiring(): Override[] {
       return new PlacesClientImpl(flavor.placesBaseUrl, flavor.placesApiKey, clientLogs());
     }),
     chargingSessionNavigationProvider.overrideWith(() => rootChargingSessionNavigation()),
-    // The device position the analytics events measure from is the one the map found.
-    currentPositionProvider.overrideWith((ref) =>
-      ref.watch(mapScreenPresenterProvider.select((state) => state.currentPosition)),
-    ),
+    // The device position the analytics events measure from is the one the map found. The map's code comes
+    // with home; until it is here no position is known, and the value follows once it arrived.
+    currentPositionProvider.overrideWith((ref) => {
+      const map = homeFeatures.current;
+      if (map) return ref.watch(map.mapScreenPresenterProvider.select((state) => state.currentPosition));
+      detach(
+        homeFeatures.load().then(() => {
+          if (ref.mounted) ref.invalidateSelf();
+        }),
+      );
+      return null;
+    }),
     topUpRouteProvider.overrideWithValue(topUpRoute),
-    yourVehicleLoaderProvider.overrideWith((ref) => () => ref.container.read(yourVehiclePresenterProvider.future)),
+    yourVehicleLoaderProvider.overrideWith((ref) => async () => {
+      const { yourVehiclePresenterProvider } = await yourVehicle.load();
+      return ref.container.read(yourVehiclePresenterProvider.future);
+    }),
     localSecureStorageProvider.overrideWith((ref) => new LocalSecureStorageImpl(ref.watch(secureStorageProvider))),
     authRepositoryProvider.overrideWith(
       (ref) =>

@@ -1,8 +1,7 @@
 import { appUpdatePresenterProvider } from '../../app/presenter/app_update_presenter.ts';
 import type { Route } from '../../platform/navigation/index.ts';
 import { provider } from '../../platform/state/index.ts';
-import { ChargingSessionScreen } from '../../ui/charging_session/ChargingSessionScreen.tsx';
-import { InitiatingChargingScreen } from '../../ui/charging_session/InitiatingChargingScreen.tsx';
+import { chargingSessionRoute, initiatingChargingRoute } from '../../ui/charging_session/charging_routes.tsx';
 
 /** What the panel opens elsewhere in the app; a feature that does not exist yet has none. */
 export interface DebugHooks {
@@ -14,8 +13,8 @@ export interface DebugHooks {
 
 export const debugHooksProvider = provider<DebugHooks>(
   ({ container }) => ({
-    initiatingChargingScreenRoute: () => InitiatingChargingScreen.route(),
-    chargingSessionScreenRoute: () => ChargingSessionScreen.route(),
+    initiatingChargingScreenRoute: initiatingChargingRoute,
+    chargingSessionScreenRoute: chargingSessionRoute,
     updateCheckUrl: (url) => container.read(appUpdatePresenterProvider.notifier).updateCheckUrl(url),
   }),
   { keepAlive: true, name: 'debugHooksProvider' },

@@ -100,13 +100,16 @@ describe('SessionManager', () => {
     ['claims without a user id', withClaims({ UserId: undefined })],
     ['no claims', new TokenData({ credentials: new Credentials('access'), userInfo: null })],
   ])('opens sign-up 50 ms after a session with %s', async (_, tokenData) => {
-    navigator = mountRootNavigator();
+    const root = (navigator = mountRootNavigator());
     const { manager } = setUp();
     await manager.setSession(tokenData);
     await vi.advanceTimersByTimeAsync(49);
-    expect(navigator.routes.map((route) => route.name)).toEqual(['home']);
+    expect(root.routes.map((route) => route.name)).toEqual(['home']);
     await vi.advanceTimersByTimeAsync(1);
-    expect(navigator.routes.map((route) => route.name)).toEqual(['home', 'SignUpScreen']);
+    // The sign-up screen's code loads on first use.
+    await vi.waitFor(() => expect(root.routes.map((route) => route.name)).toEqual(['home', 'SignUpScreen']), {
+      timeout: 5000,
+    });
   });
 
   it('does not open sign-up for a user id, nor when the navigator is not mounted by then', async () => {

@@ -2,8 +2,8 @@ import {
   AppLocalizationsDe,
   AppLocalizationsEn,
   AppLocalizationsHr,
-  textAreas,
 } from '../../util/localization/app_localizations.ts';
+import { textAreas } from '../../util/localization/feature_area_texts.ts';
 import { consentTexts } from '../../util/localization/texts/consent_texts.ts';
 import { consentStringsFor } from './consent_strings.ts';
 

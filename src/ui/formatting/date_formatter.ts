@@ -1,8 +1,30 @@
-import { differenceInCalendarDays, format, type Locale } from 'date-fns';
-import { de, enUS, hr } from 'date-fns/locale';
 import { toDate, type FormatContext, type TimeValue, type UiLanguageCode } from './format_context.ts';
 
-const dateLocales: Record<UiLanguageCode, Locale> = { hr, en: enUS, de };
+// The few date forms the app writes are built here: a date library and its locales would weigh on the
+// code loaded before the first screen.
+const weekdayNames = new Map<UiLanguageCode, Intl.DateTimeFormat>();
+
+function weekdayName(language: UiLanguageCode, date: Date): string {
+  let names = weekdayNames.get(language);
+  if (!names) weekdayNames.set(language, (names = new Intl.DateTimeFormat(language, { weekday: 'long' })));
+  return names.format(date);
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+// "H:mm", or "h:mm am" on a 12-hour clock; without minutes "H" or "h am".
+function clockTime(date: Date, use24HourClock: boolean, withMinutes: boolean): string {
+  const hours = date.getHours();
+  const minutes = withMinutes ? `:${twoDigits(date.getMinutes())}` : '';
+  if (use24HourClock) return `${hours}${minutes}`;
+  return `${hours % 12 || 12}${minutes} ${hours < 12 ? 'am' : 'pm'}`;
+}
+
+// Whole calendar days between the local dates of two times, whatever the daylight-saving shifts between.
+function calendarDaysBetween(later: Date, earlier: Date): number {
+  const day = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+  return Math.round((day(later) - day(earlier)) / 86_400_000);
+}
 
 const millisPerSecond = 1000;
 
@@ -23,29 +45,28 @@ function cutToHoursAndMinutes(time: string): string {
 export class DateFormatter {
   formatDate(time: TimeValue): string {
     // Intl writes hr dates with spaces ("05. 03. 2024."); the app's date form has none.
-    return format(toDate(time), 'dd.MM.yyyy.');
+    const date = toDate(time);
+    return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${date.getFullYear()}.`;
   }
 
   formatDateReadable(context: FormatContext, time: TimeValue): string {
     // Calendar days in local time, so a value from late the day before yesterday is not "Yesterday".
-    const days = differenceInCalendarDays(context.now(), toDate(time));
+    const days = calendarDaysBetween(toDate(context.now()), toDate(time));
     if (days === 0) return context.strings.today;
     if (days === 1) return context.strings.yesterday;
     return this.formatDate(time);
   }
 
   formatTimeFromDateTime(context: FormatContext, time: TimeValue): string {
-    const date = toDate(time);
-    return context.use24HourClock ? format(date, 'H:mm') : format(date, 'h:mm a').toLowerCase();
+    return clockTime(toDate(time), context.use24HourClock, true);
   }
 
   formatHourOfDay(context: FormatContext, hour: number): string {
-    const time = new Date(2021, 0, 1, hour);
-    return context.use24HourClock ? format(time, 'H') : format(time, 'h a').toLowerCase();
+    return clockTime(new Date(2021, 0, 1, hour), context.use24HourClock, false);
   }
 
   formatDayOfWeek(context: FormatContext, weekday: number, capitalize = false): string {
-    const name = format(new Date(2021, 0, 4 + weekday - 1), 'EEEE', { locale: dateLocales[context.languageCode] });
+    const name = weekdayName(context.languageCode, new Date(2021, 0, 4 + weekday - 1));
     return capitalize ? name.charAt(0).toUpperCase() + name.slice(1) : name;
   }
 

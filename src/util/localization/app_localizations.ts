@@ -1,38 +1,25 @@
 import type { Catalogue, TextTable } from './define_texts.ts';
+import type { featureTextAreas } from './feature_area_texts.ts';
 import { canonicalLanguageCode, Locale } from './locale.ts';
-import { accountFormTexts } from './texts/account_form_texts.ts';
-import { accountTexts } from './texts/account_texts.ts';
 import { commonTexts } from './texts/common_texts.ts';
-import { qrScannerTexts } from './texts/qr_scanner_texts.ts';
-import { chargingSessionTexts } from './texts/charging_session_texts.ts';
 import { connectorTexts } from './texts/connector_texts.ts';
 import { dialogTexts } from './texts/dialog_texts.ts';
 import { errorTexts } from './texts/error_texts.ts';
 import { formattingTexts } from './texts/formatting_texts.ts';
 import { homeTexts } from './texts/home_texts.ts';
 import { languageTexts } from './texts/language_texts.ts';
-import { mapTexts } from './texts/map_texts.ts';
 import { modelTexts } from './texts/model_texts.ts';
 import { stationTexts } from './texts/station_texts.ts';
-import { stationSheetTexts } from './texts/station_sheet_texts.ts';
-import { searchTexts } from './texts/search_texts.ts';
-import { filterTexts } from './texts/filter_texts.ts';
-import { notificationTexts } from './texts/notification_texts.ts';
 import { onboardingTexts } from './texts/onboarding_texts.ts';
-import { sessionDetailsTexts } from './texts/session_details_texts.ts';
 import { supportTexts } from './texts/support_texts.ts';
 import { updateTexts } from './texts/update_texts.ts';
 import { welcomeTexts } from './texts/welcome_texts.ts';
 import { uikitTexts } from './texts/uikit_texts.ts';
-import { vehicleTexts } from './texts/vehicle_texts.ts';
-import { walletTexts } from './texts/wallet_texts.ts';
 
-// Every area's catalogue, assembled into one `AppLocalizations` per language. An area adds its file here.
-export const textAreas = {
-  chargingSession: chargingSessionTexts,
-  qrScanner: qrScannerTexts,
-  account: accountTexts,
-  accountForm: accountFormTexts,
+// The areas the first screens need, assembled into one `AppLocalizations` per language at start; the
+// feature areas' texts join them when home's code loads (feature_area_texts.ts). An area adds its file
+// here or there.
+export const startTextAreas = {
   common: commonTexts,
   connector: connectorTexts,
   dialog: dialogTexts,
@@ -40,24 +27,16 @@ export const textAreas = {
   formatting: formattingTexts,
   home: homeTexts,
   language: languageTexts,
-  map: mapTexts,
   model: modelTexts,
   station: stationTexts,
-  stationSheet: stationSheetTexts,
-  search: searchTexts,
-  filter: filterTexts,
-  notification: notificationTexts,
   onboarding: onboardingTexts,
-  sessionDetails: sessionDetailsTexts,
   support: supportTexts,
   update: updateTexts,
   welcome: welcomeTexts,
   uikit: uikitTexts,
-  vehicle: vehicleTexts,
-  wallet: walletTexts,
 } satisfies Record<string, Catalogue<TextTable>>;
 
-type Areas = typeof textAreas;
+type Areas = typeof startTextAreas & typeof featureTextAreas;
 type UnionToIntersection<U> = (U extends unknown ? (union: U) => void : never) extends (all: infer I) => void
   ? I
   : never;
@@ -67,15 +46,20 @@ export type AppLocalizations = Readonly<UnionToIntersection<Areas[keyof Areas]['
 
 export type CatalogueLanguage = 'hr' | 'en' | 'de';
 
-function assemble(language: CatalogueLanguage): AppLocalizations {
-  const entries: Record<string, unknown> = {};
-  for (const area of Object.values(textAreas)) Object.assign(entries, area[language]);
-  return Object.freeze(entries) as AppLocalizations;
+const assembled: Record<CatalogueLanguage, Record<string, unknown>> = { en: {}, hr: {}, de: {} };
+
+/** Adds areas to the three catalogues; the catalogue objects stay the same, so every holder sees them. */
+export function addTextAreas(areas: Record<string, Catalogue<TextTable>>): void {
+  for (const area of Object.values(areas)) {
+    for (const language of ['en', 'hr', 'de'] as const) Object.assign(assembled[language], area[language]);
+  }
 }
 
-export const AppLocalizationsEn: AppLocalizations = assemble('en');
-export const AppLocalizationsHr: AppLocalizations = assemble('hr');
-export const AppLocalizationsDe: AppLocalizations = assemble('de');
+addTextAreas(startTextAreas);
+
+export const AppLocalizationsEn = assembled.en as AppLocalizations;
+export const AppLocalizationsHr = assembled.hr as AppLocalizations;
+export const AppLocalizationsDe = assembled.de as AppLocalizations;
 
 /** The locales the catalogue supports, in this order. */
 export const supportedLocales: readonly Locale[] = Object.freeze([

@@ -7,8 +7,8 @@ import {
   AppLocalizationsHr,
   isSupportedLocale,
   lookupAppLocalizations,
-  textAreas,
 } from './app_localizations.ts';
+import { textAreas } from './feature_area_texts.ts';
 import { Language, UnsupportedLanguageError } from './language.ts';
 import { defineTexts } from './define_texts.ts';
 import { Locale } from './locale.ts';

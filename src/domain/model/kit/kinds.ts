@@ -28,7 +28,17 @@ export interface Kind<T> {
   missing(path: string): Error;
   /** Turns a value given to a constructor into the value the record holds (lists become read-only views). */
   hold?(value: T): T;
+  /**
+   * The read of a value this kind accepts as it is, without building the path an error would name;
+   * `rejected` for anything else, which `read` then reports.
+   */
+  readQuick?(value: unknown): T | typeof rejected;
+  /** `hold` for a value a read has just built and nobody else holds, so it need not be copied. */
+  holdFresh?(value: T): T;
 }
+
+/** What `readQuick` gives for a value it does not accept. */
+export const rejected: unique symbol = Symbol('rejected');
 
 function mismatch(path: string, expected: string, value: unknown): ModelTypeError {
   return new ModelTypeError(`${path}: expected ${expected}, got ${describeJson(value)}`);
@@ -42,6 +52,7 @@ const same = <T>(a: T, b: T) => a === b;
 
 export const string: Kind<string> = {
   shape: { type: 'string' },
+  readQuick: (value) => (typeof value === 'string' ? value : rejected),
   read(value, path) {
     if (typeof value !== 'string') throw mismatch(path, 'a string', value);
     return value;
@@ -56,6 +67,7 @@ export const string: Kind<string> = {
 
 export const boolean: Kind<boolean> = {
   shape: { type: 'boolean' },
+  readQuick: (value) => (typeof value === 'boolean' ? value : rejected),
   read(value, path) {
     if (typeof value !== 'boolean') throw mismatch(path, 'a boolean', value);
     return value;
@@ -71,6 +83,7 @@ export const boolean: Kind<boolean> = {
 /** Any JSON number; a fraction is truncated toward zero. */
 export const integer: Kind<number> = {
   shape: { type: 'integer' },
+  readQuick: (value) => (typeof value === 'number' ? Math.trunc(value) : rejected),
   read(value, path) {
     if (typeof value !== 'number') throw mismatch(path, 'a number', value);
     return Math.trunc(value);
@@ -86,6 +99,7 @@ export const integer: Kind<number> = {
 /** Any JSON number, kept as it is; written with a fraction. A not-a-number value equals itself. */
 export const real: Kind<number> = {
   shape: { type: 'real' },
+  readQuick: (value) => (typeof value === 'number' ? value : rejected),
   read(value, path) {
     if (typeof value !== 'number') throw mismatch(path, 'a number', value);
     return value;
@@ -100,6 +114,15 @@ export const real: Kind<number> = {
 
 export const dateTime: Kind<DateTime> = {
   shape: { type: 'dateTime' },
+  readQuick(value) {
+    if (typeof value !== 'string') return rejected;
+    // A bad text is parsed again by `read`, which reports it.
+    try {
+      return DateTime.parse(value);
+    } catch {
+      return rejected;
+    }
+  },
   read(value, path) {
     if (typeof value !== 'string') throw mismatch(path, 'a date text', value);
     return DateTime.parse(value);
@@ -130,8 +153,16 @@ export function enumeration<T extends EnumMember>(
   options: { fallback?: T; unknownAsAbsent?: boolean } = {},
 ): Kind<T | null> {
   const { fallback, unknownAsAbsent } = options;
+  let byWire: Map<unknown, T> | undefined;
   return {
     shape: { type: 'enumeration', values: type.values },
+    readQuick(value) {
+      byWire ??= new Map(type.values.map((member) => [member.wire, member]));
+      const member = byWire.get(value);
+      if (member !== undefined) return member;
+      if (fallback) return fallback;
+      return unknownAsAbsent ? null : rejected;
+    },
     read(value) {
       for (const member of type.values) if (member.wire === value) return member;
       if (fallback) return fallback;
@@ -159,6 +190,8 @@ export interface RecordValue {
 export type RecordType<R extends RecordValue = RecordValue> = (abstract new (props: never) => R) & {
   readonly typeName: string;
   readAt(json: unknown, path: string): unknown;
+  /** The read of a record this type accepts, without building error paths; `rejected` for anything else. */
+  readQuick?(json: unknown): unknown;
 };
 
 /** A nested record, read by that record's reader and written by its writer. */
@@ -166,6 +199,7 @@ export function record<C extends RecordType>(type: C): Kind<InstanceType<C>> {
   type R = InstanceType<C>;
   return {
     shape: { type: 'record', record: type },
+    readQuick: (value) => (type.readQuick ? (type.readQuick(value) as R | typeof rejected) : rejected),
     read: (value, path) => type.readAt(value, path) as R,
     write: (value) => (value as { toJson?: () => Json }).toJson?.() ?? null,
     writesReal: false,
@@ -190,8 +224,13 @@ const readOnlyHandler: ProxyHandler<unknown[]> = {
 
 /** A read-only view of a copy of `list`: changing it fails with an unsupported-operation error. */
 export function readOnlyList<T>(list: readonly T[]): readonly T[] {
-  return new Proxy([...list], readOnlyHandler) as readonly T[];
+  // Taken over once; a second holder gets its own copy.
+  const own = freshLists.delete(list) ? (list as T[]) : [...list];
+  return new Proxy(own, readOnlyHandler) as readonly T[];
 }
+
+// Arrays that a list read has just built and nobody else holds: a record can keep them without a copy.
+const freshLists = new WeakSet<readonly unknown[]>();
 
 /** A JSON array whose elements are each converted by `element`; one bad element fails the whole read. */
 export function list<T>(element: Kind<T>): Kind<readonly T[]> {
@@ -200,11 +239,26 @@ export function list<T>(element: Kind<T>): Kind<readonly T[]> {
     read(value, path) {
       if (!Array.isArray(value)) throw mismatch(path, 'an array', value);
       const result = new Array<T>(value.length);
+      const quick = element.readQuick;
       for (let i = 0; i < value.length; i++) {
         const item: unknown = value[i];
-        const itemPath = `${path}[${i}]`;
-        if (item === null || item === undefined) throw element.missing(itemPath);
-        result[i] = element.read(item, itemPath);
+        if (item === null || item === undefined) throw element.missing(`${path}[${i}]`);
+        const read = quick ? quick(item) : rejected;
+        result[i] = read !== rejected ? read : element.read(item, `${path}[${i}]`);
+      }
+      freshLists.add(result);
+      return result;
+    },
+    readQuick(value) {
+      const quick = element.readQuick;
+      if (!quick || !Array.isArray(value)) return rejected;
+      const result = new Array<T>(value.length);
+      for (let i = 0; i < value.length; i++) {
+        const item: unknown = value[i];
+        if (item === null || item === undefined) return rejected;
+        const read = quick(item);
+        if (read === rejected) return rejected;
+        result[i] = read;
       }
       return result;
     },
@@ -227,7 +281,17 @@ export function list<T>(element: Kind<T>): Kind<readonly T[]> {
       ),
     text: (value) => `[${value.map((item) => element.text(item)).join(', ')}]`,
     missing: missingValue,
-    hold: (value) => readOnlyList(element.hold ? value.map(element.hold) : value),
+    hold: (value) => {
+      if (!element.hold) return readOnlyList(value);
+      const held = value.map(element.hold);
+      freshLists.add(held);
+      return readOnlyList(held);
+    },
+    holdFresh: (value) => {
+      const hold = element.holdFresh;
+      if (hold) for (let i = 0; i < value.length; i++) (value as T[])[i] = hold(value[i] as T);
+      return new Proxy(value as T[], readOnlyHandler) as readonly T[];
+    },
   };
 }
 
