@@ -51,6 +51,23 @@ describe('AnimatedChart', () => {
     expect(getByTestId('slot')).toHaveTextContent('50.0');
   });
 
+  it('repaints its canvas in place on every frame of a run and keeps its view components current', () => {
+    const clears: number[] = [];
+    const ctx = new Proxy({}, { get: (_target, name) => (name === 'clearRect' ? () => clears.push(1) : () => {}) });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
+    const { container, getByTestId, rerender } = render(<AnimatedChart state={chartOf(1, 2)} duration={300} />);
+    const canvas = container.querySelector('canvas');
+    const slot = getByTestId('slot');
+    rerender(<AnimatedChart state={chartOf(1, 2, 3, 4)} duration={300} />);
+    const before = clears.length;
+    act(() => vi.advanceTimersByTime(100));
+    expect(clears.length).toBeGreaterThan(before);
+    expect(Number(getByTestId('slot').textContent)).toBeLessThan(150);
+    act(() => vi.advanceTimersByTime(300));
+    expect(getByTestId('slot')).toHaveTextContent('75.0');
+    expect([container.querySelector('canvas'), getByTestId('slot')]).toEqual([canvas, slot]);
+  });
+
   it('sizes the canvas backing store anew when the device pixel ratio changes', () => {
     const listeners: (() => void)[] = [];
     vi.stubGlobal('matchMedia', () => ({

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { ChartAnimator, Curves, type Curve } from './chart_animator.ts';
 import type { ChartState } from './chart_state.ts';
-import { ChartWidget, useElementSize } from './ChartView.tsx';
+import type { Size } from './geometry.ts';
+import { ChartScene, ChartWidget, useElementSize } from './ChartView.tsx';
 
 export interface AnimatedChartProps<T> {
   state: ChartState<T>;
@@ -17,16 +18,27 @@ export interface AnimatedChartProps<T> {
 export function AnimatedChart<T>({ state, height, duration, curve = Curves.linear }: AnimatedChartProps<T>) {
   const [animator] = useState(() => new ChartAnimator<T>(state, height));
   const [, setFrame] = useState(0);
+  const [scene] = useState(() => new ChartScene());
   const [ref, frame] = useElementSize<HTMLDivElement>();
+  const shown = useRef<{ frame: Size | undefined; height: number | undefined }>({ frame, height });
 
   useLayoutEffect(() => {
     animator.retarget(state, height, duration, curve, performance.now());
     if (!animator.isRunning) return;
     let request = requestAnimationFrame(function step(now) {
       const running = animator.tick(now);
-      // Rendered and painted inside the animation frame, as the browser composites it; a plain update
-      // would paint in a task after the frame.
-      flushSync(() => setFrame((count) => count + 1));
+      // Painted inside the animation frame, as the browser composites it. While the box keeps its size
+      // the canvases are repainted in place; otherwise, and on the last frame, the chart renders.
+      const current = animator.currentState();
+      const { frame: box, height: boxHeight } = shown.current;
+      const inPlace =
+        running &&
+        current &&
+        box &&
+        box.width > 0 &&
+        animator.currentHeight() === boxHeight &&
+        scene.show(current, box);
+      if (!inPlace) flushSync(() => setFrame((count) => count + 1));
       if (running) request = requestAnimationFrame(step);
     });
     return () => cancelAnimationFrame(request);
@@ -36,9 +48,12 @@ export function AnimatedChart<T>({ state, height, duration, curve = Curves.linea
 
   const current = animator.currentState();
   const currentHeight = animator.currentHeight();
+  useLayoutEffect(() => {
+    shown.current = { frame, height: currentHeight };
+  });
   return (
     <div ref={ref} style={{ position: 'relative', width: '100%', height: currentHeight ?? '100%' }}>
-      {current && frame && frame.width > 0 && <ChartWidget state={current} frame={frame} />}
+      {current && frame && frame.width > 0 && <ChartWidget state={current} frame={frame} scene={scene} />}
     </div>
   );
 }

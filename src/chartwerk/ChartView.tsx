@@ -7,6 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Canvas2D } from './canvas_2d.ts';
 import { chartLayers, decorationLayers, type ChartLayer } from './chart_layers.ts';
 import { calcChartSize, calcItemWidth } from './chart_layout.ts';
@@ -66,38 +67,144 @@ function useDevicePixelRatio(): number {
   return useSyncExternalStore(subscribePixelRatio, pixelRatio, () => 1);
 }
 
+/** Clears `canvas` to `size` at `ratio` and runs the layer's paint work on it. */
+function paintLayer(canvas: HTMLCanvasElement, layer: CanvasLayer, size: Size, ratio: number): void {
+  const width = Math.round(size.width * ratio);
+  const height = Math.round(size.height * ratio);
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+  const surface = new Canvas2D(ctx, ratio);
+  for (const work of layer.paint) work(surface);
+}
+
+type CanvasLayer = Extract<ChartLayer, { kind: 'canvas' }>;
+
+const sameShape = (a: readonly ChartLayer[], b: readonly ChartLayer[]) =>
+  a.length === b.length &&
+  a.every((layer, i) => {
+    const other = b[i]!;
+    return layer.kind === 'canvas' ? other.kind === 'canvas' : other.kind === 'node' && other.key === layer.key;
+  });
+
+/**
+ * What a chart box shows between its renders: an animation repaints the canvases here inside its frame,
+ * and only the view components among the layers render again.
+ */
+export class ChartScene {
+  private committed: { layers: readonly ChartLayer[]; size: Size } | undefined;
+  private readonly canvases = new Map<number, { canvas: HTMLCanvasElement; ratio: number }>();
+  private nodes: { base: readonly ChartLayer[]; byKey: Map<string, ReactNode> } | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  commit(layers: readonly ChartLayer[], size: Size): void {
+    this.committed = { layers, size };
+  }
+
+  attachCanvas(index: number, canvas: HTMLCanvasElement | undefined, ratio: number): void {
+    if (canvas) this.canvases.set(index, { canvas, ratio });
+    else this.canvases.delete(index);
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The view component shown for `key` since the render that built `base`, if a frame replaced it. */
+  node(base: readonly ChartLayer[], key: string): ReactNode | undefined {
+    return this.nodes?.base === base ? this.nodes.byKey.get(key) : undefined;
+  }
+
+  /** Shows `state` in a frame of `frame` without rendering the chart box; false when that needs a render. */
+  show<T>(state: ChartState<T>, frame: Size): boolean {
+    const committed = this.committed;
+    if (!committed) return false;
+    const size = calcChartSize(state, calcItemWidth(state, frame.width), frame.width, frame.height);
+    if (size.width !== committed.size.width || size.height !== committed.size.height) return false;
+    const layers = chartLayers(state, size);
+    if (!sameShape(layers, committed.layers)) return false;
+    let canvasIndex = 0;
+    for (const layer of layers) {
+      if (layer.kind !== 'canvas') continue;
+      const target = this.canvases.get(canvasIndex++);
+      if (!target) return false;
+    }
+    canvasIndex = 0;
+    const byKey = new Map<string, ReactNode>();
+    for (const layer of layers) {
+      if (layer.kind === 'node') byKey.set(layer.key, layer.node);
+      else {
+        const { canvas, ratio } = this.canvases.get(canvasIndex++)!;
+        paintLayer(canvas, layer, size, ratio);
+      }
+    }
+    if (byKey.size > 0) {
+      this.nodes = { base: committed.layers, byKey };
+      flushSync(() => this.listeners.forEach((listener) => listener()));
+    }
+    return true;
+  }
+}
+
 /** A canvas over the chart box whose backing store follows the device pixel ratio. */
-function PaintedLayer({ layer, size }: { layer: Extract<ChartLayer, { kind: 'canvas' }>; size: Size }) {
+function PaintedLayer({
+  layer,
+  size,
+  index,
+  scene,
+}: {
+  layer: CanvasLayer;
+  size: Size;
+  index: number;
+  scene: ChartScene | undefined;
+}) {
   const ref = useRef<HTMLCanvasElement>(null);
   const ratio = useDevicePixelRatio();
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
-    const width = Math.round(size.width * ratio);
-    const height = Math.round(size.height * ratio);
-    if (canvas.width !== width) canvas.width = width;
-    if (canvas.height !== height) canvas.height = height;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    const surface = new Canvas2D(ctx, ratio);
-    for (const work of layer.paint) work(surface);
+    paintLayer(canvas, layer, size, ratio);
   });
+  useLayoutEffect(() => {
+    scene?.attachCanvas(index, ref.current ?? undefined, ratio);
+    return () => scene?.attachCanvas(index, undefined, ratio);
+  }, [scene, index, ratio]);
   return <canvas ref={ref} aria-hidden="true" style={{ ...canvasStyle, width: size.width, height: size.height }} />;
 }
 
-function Layers({ layers, size }: { layers: ChartLayer[]; size: Size }): ReactNode {
-  let canvases = 0;
-  return layers.map((layer) =>
-    layer.kind === 'canvas' ? (
-      <PaintedLayer key={`canvas-${canvases++}`} layer={layer} size={size} />
-    ) : (
-      <div key={layer.key} style={layer.style}>
-        {layer.node}
-      </div>
-    ),
+const noScene = () => () => {};
+
+/** A view-component layer; an animation frame may give it a newer node than its last render. */
+function NodeLayer({
+  layer,
+  base,
+  scene,
+}: {
+  layer: Extract<ChartLayer, { kind: 'node' }>;
+  base: readonly ChartLayer[];
+  scene: ChartScene | undefined;
+}) {
+  const framed = useSyncExternalStore(
+    scene?.subscribe ?? noScene,
+    () => scene?.node(base, layer.key),
+    () => undefined,
   );
+  return <div style={layer.style}>{framed ?? layer.node}</div>;
+}
+
+function Layers({ layers, size, scene }: { layers: ChartLayer[]; size: Size; scene?: ChartScene }): ReactNode {
+  let canvases = 0;
+  return layers.map((layer) => {
+    if (layer.kind === 'canvas') {
+      const index = canvases++;
+      return <PaintedLayer key={`canvas-${index}`} layer={layer} size={size} index={index} scene={scene} />;
+    }
+    return <NodeLayer key={layer.key} layer={layer} base={layers} scene={scene} />;
+  });
 }
 
 /**
@@ -108,17 +215,21 @@ export const ChartRenderer = memo(function ChartRenderer<T>({
   state,
   width,
   height,
+  scene,
 }: {
   state: ChartState<T>;
   width: number;
   height: number;
+  scene?: ChartScene;
 }) {
   useTextMetrics();
   const size = { width, height };
+  const layers = chartLayers(state, size);
+  useLayoutEffect(() => scene?.commit(layers, size));
   // Items and decorations never take touches.
   return (
     <div style={{ position: 'relative', width, height, pointerEvents: 'none' }}>
-      <Layers layers={chartLayers(state, size)} size={size} />
+      <Layers layers={layers} size={size} scene={scene} />
     </div>
   );
 });
@@ -143,7 +254,7 @@ export function DecorationsRenderer<T>({
 }
 
 /** Sizes the chart from its frame: the frame's width, and its height or the given one. */
-export function ChartWidget<T>({ state, frame }: { state: ChartState<T>; frame: Size }) {
+export function ChartWidget<T>({ state, frame, scene }: { state: ChartState<T>; frame: Size; scene?: ChartScene }) {
   const size = calcChartSize(state, calcItemWidth(state, frame.width), frame.width, frame.height);
-  return <ChartRenderer state={state as ChartState<unknown>} width={size.width} height={size.height} />;
+  return <ChartRenderer state={state as ChartState<unknown>} width={size.width} height={size.height} scene={scene} />;
 }

@@ -86,6 +86,8 @@ export class BubbleItem extends DrawDataItem {
   }
 
   static lerp(a: BubbleItem, b: BubbleItem, t: number): BubbleItem {
+    // Most charts give every frame the same look; nothing to blend then.
+    if (a.equals(b)) return b;
     return new BubbleItem({ color: Color.lerp(a.color, b.color, t)!, border: BorderSide.lerp(a.border, b.border, t) });
   }
 }

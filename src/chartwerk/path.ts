@@ -10,7 +10,7 @@ const curveSteps = 16;
 
 /** A vector path with the measurements dashing needs. */
 export class ChartPath {
-  readonly commands: number[] = [];
+  readonly commands: number[];
   /**
    * Set on an area built by `areaUnder`: the line it closes down to `baseline`. A canvas can then copy
    * the line's native path instead of replaying every point a second time.
@@ -22,14 +22,18 @@ export class ChartPath {
    * `baseline`: down from the first point's x, along the line, and down again at its end.
    */
   static areaUnder(line: ChartPath, baseline: number): ChartPath {
-    const area = new ChartPath();
     const c = line.commands;
-    if (c.length < 3 || c[0] !== PathOp.moveTo) return area;
-    area.commands.push(PathOp.moveTo, c[1]!, baseline);
-    for (let i = 3; i < c.length; i++) area.commands.push(c[i]!);
+    if (c.length < 3 || c[0] !== PathOp.moveTo) return new ChartPath();
+    // A copy of the line with its first point moved down to the baseline; copying beats pushing every point.
+    const area = new ChartPath(c.slice());
+    area.commands[2] = baseline;
     area.commands.push(PathOp.lineTo, c[c.length - 2]!, baseline);
     area.areaOf = { line, baseline };
     return area;
+  }
+
+  constructor(commands: number[] = []) {
+    this.commands = commands;
   }
 
   moveTo(x: number, y: number): void {

@@ -28,6 +28,19 @@ export interface HorizontalAxisDecorationOptions {
 /** Far more lines than any chart shows; stops a tiny step from stalling the frame. */
 const maxLines = 10_000;
 
+const lastDashes = new WeakMap<readonly number[], { commands: readonly number[]; dashed: ChartPath }>();
+
+/** The dashes of the value lines; the same lines as the last frame's keep their dashes (and native path). */
+function dashedLines(path: ChartPath, dashPattern: readonly number[]): ChartPath {
+  const last = lastDashes.get(dashPattern);
+  const c = path.commands;
+  if (last && last.commands.length === c.length && last.commands.every((value, i) => value === c[i]))
+    return last.dashed;
+  const dashed = dashPath(path, dashPattern);
+  lastDashes.set(dashPattern, { commands: c, dashed });
+  return dashed;
+}
+
 /** Horizontal value lines with value labels on one side. */
 export class HorizontalAxisDecoration extends DecorationPainter {
   /** 1 when the lines stay inside the item area, 0 when they run on into the label margin. */
@@ -145,7 +158,7 @@ export class HorizontalAxisDecoration extends DecorationPainter {
         canvas.drawText(text, left, top, this.labelStyle, this.labelScale);
       }
     }
-    canvas.drawPath(this.dashPattern ? dashPath(path, this.dashPattern) : path, paint);
+    canvas.drawPath(this.dashPattern ? dashedLines(path, this.dashPattern) : path, paint);
     canvas.restore();
   }
 

@@ -40,6 +40,12 @@ function readAt(json: unknown, path: string): ChargingSessionMeasurements {
 export const measurementKind: Kind<ChargingSessionMeasurements> = {
   ...t.record(ActivePowerMeasurement),
   shape: { type: 'union', variants: Object.values(variants) },
+  readQuick(value: unknown) {
+    const type: unknown = isJsonObject(value) && Object.hasOwn(value, 'measurementType') ? value.measurementType : null;
+    return typeof type === 'string' && Object.hasOwn(variants, type)
+      ? variants[type as keyof typeof variants].readQuick(value)
+      : t.rejected;
+  },
   read: (value, path) => readAt(value, path),
 } as Kind<ChargingSessionMeasurements>;
 

@@ -73,6 +73,22 @@ describe('ChargingStationDetails', () => {
     expect(ChargingStationDetails.fromJson(details.toJson()).equals(details)).toBe(true);
   });
 
+  it('names the whole path of a bad value deep in the station and reads an unknown status there', () => {
+    const withConnector = (connector: Record<string, unknown>) => {
+      const json = structuredClone(detailsJson) as unknown as {
+        chargers: { evses: { connectors: Record<string, unknown>[] }[] }[];
+      };
+      Object.assign(json.chargers[0]!.evses[0]!.connectors[0]!, connector);
+      return json;
+    };
+    expect(() => ChargingStationDetails.fromJson(withConnector({ numberOfPhases: '3' }))).toThrow(
+      'ChargingStationDetails.chargers[0].evses[0].connectors[0].numberOfPhases: expected a number, got the string "3"',
+    );
+    expect(() => ChargingStationDetails.fromJson(withConnector({ chargingType: 'XC' }))).toThrow(ModelArgumentError);
+    const details = ChargingStationDetails.fromJson(withConnector({ status: 'Charging' }));
+    expect(details.chargers[0]?.evses[0]?.connectors[0]?.status).toBe(ConnectorStatus.unknown);
+  });
+
   it.each<[string, Record<string, unknown>, unknown]>([
     ['no working hours', { workingHours: undefined }, ModelTypeError],
     ['no chargers', { chargers: null }, ModelTypeError],

@@ -33,6 +33,8 @@ export interface Kind<T> {
    * `rejected` for anything else, which `read` then reports.
    */
   readQuick?(value: unknown): T | typeof rejected;
+  /** `hold` for a value a read has just built and nobody else holds, so it need not be copied. */
+  holdFresh?(value: T): T;
 }
 
 /** What `readQuick` gives for a value it does not accept. */
@@ -112,6 +114,15 @@ export const real: Kind<number> = {
 
 export const dateTime: Kind<DateTime> = {
   shape: { type: 'dateTime' },
+  readQuick(value) {
+    if (typeof value !== 'string') return rejected;
+    // A bad text is parsed again by `read`, which reports it.
+    try {
+      return DateTime.parse(value);
+    } catch {
+      return rejected;
+    }
+  },
   read(value, path) {
     if (typeof value !== 'string') throw mismatch(path, 'a date text', value);
     return DateTime.parse(value);
@@ -147,7 +158,10 @@ export function enumeration<T extends EnumMember>(
     shape: { type: 'enumeration', values: type.values },
     readQuick(value) {
       byWire ??= new Map(type.values.map((member) => [member.wire, member]));
-      return byWire.get(value) ?? rejected;
+      const member = byWire.get(value);
+      if (member !== undefined) return member;
+      if (fallback) return fallback;
+      return unknownAsAbsent ? null : rejected;
     },
     read(value) {
       for (const member of type.values) if (member.wire === value) return member;
@@ -176,6 +190,8 @@ export interface RecordValue {
 export type RecordType<R extends RecordValue = RecordValue> = (abstract new (props: never) => R) & {
   readonly typeName: string;
   readAt(json: unknown, path: string): unknown;
+  /** The read of a record this type accepts, without building error paths; `rejected` for anything else. */
+  readQuick?(json: unknown): unknown;
 };
 
 /** A nested record, read by that record's reader and written by its writer. */
@@ -183,6 +199,7 @@ export function record<C extends RecordType>(type: C): Kind<InstanceType<C>> {
   type R = InstanceType<C>;
   return {
     shape: { type: 'record', record: type },
+    readQuick: (value) => (type.readQuick ? (type.readQuick(value) as R | typeof rejected) : rejected),
     read: (value, path) => type.readAt(value, path) as R,
     write: (value) => (value as { toJson?: () => Json }).toJson?.() ?? null,
     writesReal: false,
@@ -232,6 +249,19 @@ export function list<T>(element: Kind<T>): Kind<readonly T[]> {
       freshLists.add(result);
       return result;
     },
+    readQuick(value) {
+      const quick = element.readQuick;
+      if (!quick || !Array.isArray(value)) return rejected;
+      const result = new Array<T>(value.length);
+      for (let i = 0; i < value.length; i++) {
+        const item: unknown = value[i];
+        if (item === null || item === undefined) return rejected;
+        const read = quick(item);
+        if (read === rejected) return rejected;
+        result[i] = read;
+      }
+      return result;
+    },
     write(value) {
       const out = value.map((item) => element.write(item));
       if (element.writesReal) for (let i = 0; i < out.length; i++) markReal(out, i);
@@ -256,6 +286,11 @@ export function list<T>(element: Kind<T>): Kind<readonly T[]> {
       const held = value.map(element.hold);
       freshLists.add(held);
       return readOnlyList(held);
+    },
+    holdFresh: (value) => {
+      const hold = element.holdFresh;
+      if (hold) for (let i = 0; i < value.length; i++) (value as T[])[i] = hold(value[i] as T);
+      return new Proxy(value as T[], readOnlyHandler) as readonly T[];
     },
   };
 }

@@ -2,7 +2,7 @@ import { REDACTED } from '../../../common/logging/redact.ts';
 import { ModelTypeError, describeJson } from './errors.ts';
 import { combineHash, hashString } from './hash.ts';
 import { type Json, type JsonObject, isJsonObject, markReal } from './json.ts';
-import { rejected, type Kind } from './kinds.ts';
+import { boolean, integer, real, rejected, string, type Kind } from './kinds.ts';
 
 // A record declares its fields once, in order; the reader, writer, equality, hash, text form and
 // copy-with-changes all follow that declaration.
@@ -194,10 +194,22 @@ export type RecordClass<S extends AnyFields, O extends RecordOptions> = (new (
   readonly fields: readonly FieldEntry[];
   readonly jsonForm: NonNullable<RecordOptions['json']>;
   readAt<T>(this: new (props: Props<S>) => T, json: unknown, path: string): T;
+  readQuick(json: unknown): unknown;
 } & (O extends { json: 'write' | 'none' } ? unknown : FromJson<S>);
 
 // Marks the props of a JSON read for the record's constructor.
 const readProps: unique symbol = Symbol('readProps');
+// Asks the record's constructor for an empty record that a quick read fills and freezes.
+const blank: unique symbol = Symbol('blank');
+
+const Plain = { none: 0, string: 1, boolean: 2, integer: 3, real: 4 } as const;
+
+const plainKinds = new Map<unknown, number>([
+  [string, Plain.string],
+  [boolean, Plain.boolean],
+  [integer, Plain.integer],
+  [real, Plain.real],
+]);
 
 /** The base class of a record: `class Pagination extends defineRecord('Pagination', { ... }) {}`. */
 export function defineRecord<const S extends AnyFields, const O extends RecordOptions = Record<never, never>>(
@@ -210,6 +222,18 @@ export function defineRecord<const S extends AnyFields, const O extends RecordOp
     key: spec.jsonKey ?? name,
     spec: spec as FieldSpec<unknown>,
   }));
+  // The quick read's view of the fields, one array per property so that the loop reads no field objects.
+  const count = entries.length;
+  const names = entries.map(({ name }) => name);
+  const keys = entries.map(({ key }) => key);
+  const required = entries.map(({ spec }) => spec.mode === 'required');
+  const absent = entries.map(({ spec }) => (spec.mode === 'default' ? (spec.defaultValue ?? null) : null));
+  const holds = entries.map(({ spec }) => spec.kind.hold);
+  const quicks = entries.map(({ spec }) => spec.kind.readQuick);
+  const freshHolds = entries.map(({ spec }) => spec.kind.holdFresh ?? spec.kind.hold);
+  const quickable = quicks.every((quick) => quick !== undefined);
+  // Plain values are checked in the loop itself rather than through a call per field.
+  const plain = entries.map(({ spec }) => plainKinds.get(spec.kind) ?? Plain.none);
 
   class Base extends ModelRecord {
     static override readonly typeName = typeName;
@@ -217,8 +241,9 @@ export function defineRecord<const S extends AnyFields, const O extends RecordOp
     static override readonly comparedFields: readonly FieldEntry[] = entries.filter(({ spec }) => spec.isCompared);
     static override readonly jsonForm = options?.json ?? 'both';
 
-    constructor(props: Record<string, unknown>, checked?: typeof readProps) {
+    constructor(props: Record<string, unknown>, checked?: typeof readProps | typeof blank) {
       super();
+      if (checked === blank) return;
       const self = this as unknown as Record<string, unknown>;
       // Props that `readAt` built have been checked field by field already.
       if (checked === readProps) {
@@ -242,7 +267,56 @@ export function defineRecord<const S extends AnyFields, const O extends RecordOp
       Object.freeze(this);
     }
 
+    /** The read of `json` when it holds a sound record, without building error paths; else `rejected`. */
+    static readQuick(json: unknown): unknown {
+      if (!quickable || !isJsonObject(json)) return rejected;
+      const record = new (this as unknown as new (props: null, checked: typeof blank) => Record<string, unknown>)(
+        null,
+        blank,
+      );
+      for (let i = 0; i < count; i++) {
+        const key = keys[i]!;
+        const value = Object.hasOwn(json, key) ? json[key] : null;
+        let held: unknown;
+        if (value === null || value === undefined) {
+          if (required[i]) return rejected;
+          const given = absent[i];
+          const hold = holds[i];
+          held = given === null || !hold ? given : hold(given);
+        } else {
+          switch (plain[i]) {
+            case Plain.string:
+              if (typeof value !== 'string') return rejected;
+              held = value;
+              break;
+            case Plain.boolean:
+              if (typeof value !== 'boolean') return rejected;
+              held = value;
+              break;
+            case Plain.integer:
+              if (typeof value !== 'number') return rejected;
+              held = Math.trunc(value);
+              break;
+            case Plain.real:
+              if (typeof value !== 'number') return rejected;
+              held = value;
+              break;
+            default: {
+              const read = quicks[i]!(value);
+              if (read === rejected) return rejected;
+              const hold = freshHolds[i];
+              held = read === null || !hold ? read : hold(read);
+            }
+          }
+        }
+        record[names[i]!] = held;
+      }
+      return Object.freeze(record);
+    }
+
     static readAt(json: unknown, path: string): unknown {
+      const quick = this.readQuick(json);
+      if (quick !== rejected) return quick;
       if (!isJsonObject(json)) throw new ModelTypeError(`${path}: expected an object, got ${describeJson(json)}`);
       const props: Record<string, unknown> = {};
       for (const { name, key, spec } of entries) {
