@@ -100,7 +100,7 @@ describe('AppInitializationService', () => {
     expect(container.read(sessionManagerProvider)).toEqual(expect.any(Authenticated));
     expect(container.read(userProfileManagerProvider).value?.firstName).toBe('Fresh');
     expect(lines).toContain('info User profile and your vehicle fetched successfully');
-    expect(pushInit).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(pushInit).toHaveBeenCalledOnce());
   });
 
   it('stays signed in with the cached profile when the backend cannot be reached', async () => {
@@ -167,7 +167,7 @@ describe('AppInitializationService with a backend that does not answer or a stor
     expect(container.read(sessionManagerProvider)).toEqual(expect.any(Authenticated));
     expect(container.read(userProfileManagerProvider).value?.firstName).toBe('Cached');
     expect(lines).toContain('warning Failed to fetch user profile or your vehicle, using cached data');
-    expect(pushInit).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(pushInit).toHaveBeenCalledOnce());
     answer(profile({ firstName: 'Fresh' }));
     await vi.waitFor(() => expect(container.read(userProfileManagerProvider).value?.firstName).toBe('Fresh'));
   });

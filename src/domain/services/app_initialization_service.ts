@@ -4,7 +4,6 @@ import { detach } from '../../platform/errors/uncaught.ts';
 import { provider, type Ref } from '../../platform/state/index.ts';
 import { localSecureStorageProvider, type LocalSecureStorage } from '../repository/local_secure_storage.ts';
 import { sharedPreferencesProvider } from '../../platform/preferences/shared_preferences_provider.ts';
-import { notificationsInteractorProvider } from '../interactor/notifications_interactor.ts';
 import { deepLinksManagerProvider } from '../managers/deep_links_manager.ts';
 import { sessionManagerProvider } from '../managers/session_manager.ts';
 import { userProfileManagerProvider } from '../managers/user_profile_manager.ts';
@@ -105,7 +104,14 @@ export class AppInitializationService {
         new Error(`No answer within ${profileStepsBoundMs} ms`),
       );
     }
-    if (!failed) detach(this.ref.read(notificationsInteractorProvider).init());
+    // Push set-up loads its code after the first screen's: only a restored session gets here.
+    if (!failed) {
+      detach(
+        import('../interactor/notifications_interactor.ts').then(({ notificationsInteractorProvider }) =>
+          this.ref.read(notificationsInteractorProvider).init(),
+        ),
+      );
+    }
   }
 
   private settlesWithin(work: Promise<void>, ms: number): Promise<boolean> {
