@@ -8,7 +8,10 @@ import {
   type ChargingSessionInteractor,
 } from '../interactor/charging_session_interactor.ts';
 import { captureLogsInEachTest } from '../managers/log_capture.ts';
+import { storedTokenData } from '../managers/profile_test_support.ts';
+import { SessionState, sessionManagerProvider } from '../managers/session_manager.ts';
 import { UserProfileManager, userProfileManagerProvider } from '../managers/user_profile_manager.ts';
+import { TestSessionManager } from '../services/service_test_support.ts';
 import {
   ChargingSessionDetails,
   ChargingSessionMeasurements,
@@ -117,7 +120,7 @@ class QuietProfile extends UserProfileManager {
   }
 }
 
-function setUp({ routesAboveFirst = ['charging_session_screen'] as (string | null)[] } = {}) {
+function setUp({ routesAboveFirst = ['charging_session_screen'] as (string | null)[], signedIn = true } = {}) {
   const interactor = new FakeInteractor();
   const lifecycle = new FakeAppLifecycle();
   const calls: string[] = [];
@@ -146,12 +149,19 @@ function setUp({ routesAboveFirst = ['charging_session_screen'] as (string | nul
       chargingSessionNavigationProvider.overrideWithValue(navigation),
       firebaseAnalyticsServiceProvider.overrideWithValue(analytics),
       userProfileManagerProvider.overrideWith(() => profile),
+      sessionManagerProvider.overrideWith(() => (signedIn ? new SignedInSession() : new TestSessionManager())),
     ],
   });
   const states: State[] = [];
   container.listen(activeChargingPresenterProvider, (_, next) => states.push(next), { fireImmediately: true });
   const presenter = () => container.read(activeChargingPresenterProvider.notifier);
   return { container, interactor, lifecycle, calls, events, profile, states, presenter };
+}
+
+class SignedInSession extends TestSessionManager {
+  override build() {
+    return SessionState.authenticated(storedTokenData());
+  }
 }
 
 type World = ReturnType<typeof setUp>;
@@ -177,6 +187,13 @@ describe('ActiveChargingPresenter', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+  });
+
+  it('asks nothing for a guest, neither at build nor at the 30 s checks', async () => {
+    const world = setUp({ signedIn: false });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(world.interactor.active).toHaveLength(0);
+    expect(text(world.states)).toEqual(['ChargingSessionState.initial()']);
   });
 
   it('starts in initial with the check already sent; a 204 keeps initial and checks again after 30 s', async () => {

@@ -7,6 +7,7 @@ import { appLifecycleStateProvider } from '../../platform/lifecycle/provider.ts'
 import { Notifier, notifierProvider } from '../../platform/state/index.ts';
 import { CancelToken } from '../../platform/http/http_client.ts';
 import { chargingSessionInteractorProvider } from '../interactor/charging_session_interactor.ts';
+import { hasAccount, sessionManagerProvider } from '../managers/session_manager.ts';
 import { userProfileManagerProvider } from '../managers/user_profile_manager.ts';
 import {
   ChargingSessionStatus,
@@ -241,6 +242,8 @@ export class ActiveChargingPresenter extends Notifier<ChargingSessionState> {
   private async refreshActiveChargingSession(force: boolean): Promise<void> {
     // Only a forced refresh runs during build, and it reads no state before its request is out.
     if (!force && !(this.state instanceof ChargingSessionChargingState)) return;
+    // A guest or a driver without an account has no session to ask for.
+    if (!hasAccount(this.ref.read(sessionManagerProvider))) return;
     if (this.refreshCancelToken !== null) {
       this.logger.info('Active session refresh already in progress, canceling.');
       this.refreshCancelToken.cancel();
