@@ -203,9 +203,6 @@ const energyOf = async (page: Page) => {
   return match ? Number(match[1]!.replace(',', '.')) : NaN;
 };
 
-const knownGuestRequests =
-  /^GET \/api\/v1\/(ChargingSessions\/active|ChargingSessions\?pageSize|Users\/me\/transactions\?pageSize)/;
-
 const account = (page: Page) => page.locator('[data-page="account"]');
 const nav = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 const route = (page: Page, name: string) => page.locator(`main[aria-label="${name}"]`);
@@ -463,6 +460,6 @@ test('a guest finds a station and is asked to sign in at "Start charging", sendi
   await expect(popup.getByLabel('Username or e-mail')).toBeVisible();
   await popup.screenshot({ path: 'test-results/screenshots/road-guest-sign-in.png' });
   await popup.close();
-  // Known: the live-session, sessions and wallet presenters still ask as a guest (and get 401s).
-  expect(accountRequests.filter((line) => !knownGuestRequests.test(line))).toEqual([]);
+  // A guest asks for nothing that needs an account.
+  expect(accountRequests).toEqual([]);
 });

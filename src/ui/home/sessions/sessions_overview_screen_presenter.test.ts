@@ -3,7 +3,9 @@ import {
   type ChargingSessionInteractor,
 } from '../../../domain/interactor/charging_session_interactor.ts';
 import { captureLogsInEachTest } from '../../../domain/managers/log_capture.ts';
-import { profile } from '../../../domain/managers/profile_test_support.ts';
+import { profile, storedTokenData } from '../../../domain/managers/profile_test_support.ts';
+import { SessionState, sessionManagerProvider } from '../../../domain/managers/session_manager.ts';
+import { TestSessionManager } from '../../../domain/services/service_test_support.ts';
 import { UserProfileManager, userProfileManagerProvider } from '../../../domain/managers/user_profile_manager.ts';
 import { ChargingSessionItemPaginatedResponse, type UserProfile } from '../../../domain/model/index.ts';
 import { AsyncValue, createContainer } from '../../../platform/state/index.ts';
@@ -40,7 +42,13 @@ const requestError = () =>
   });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function setUp() {
+class SignedInSession extends TestSessionManager {
+  override build() {
+    return SessionState.authenticated(storedTokenData());
+  }
+}
+
+async function setUp({ signedIn = true } = {}) {
   const calls: Call[] = [];
   const interactor = {
     getChargingSessions: (token: CancelToken, page: number) =>
@@ -51,6 +59,7 @@ async function setUp() {
     overrides: [
       chargingSessionInteractorProvider.overrideWithValue(interactor as ChargingSessionInteractor),
       userProfileManagerProvider.overrideWith(() => manager),
+      sessionManagerProvider.overrideWith(() => (signedIn ? new SignedInSession() : new TestSessionManager())),
     ],
   });
   await container.read(userProfileManagerProvider.future);
@@ -65,6 +74,12 @@ const loaded = (list: string[], page: number, more: boolean, busy = false) =>
 
 describe('SessionsOverviewScreenPresenter', () => {
   const logs = captureLogsInEachTest();
+
+  it('asks nothing for a guest', async () => {
+    const world = await setUp({ signedIn: false });
+    await world.presenter().refreshSessions(true);
+    expect(world.calls).toHaveLength(0);
+  });
 
   it('loads page 1 at once, appends page 2 on "Load more", and stops after a short page', async () => {
     const { calls, state, presenter } = await setUp();

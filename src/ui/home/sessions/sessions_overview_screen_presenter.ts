@@ -1,3 +1,4 @@
+import { hasAccount, sessionManagerProvider } from '../../../domain/managers/session_manager.ts';
 import { PresenterLoggy } from '../../../common/logging/index.ts';
 import { chargingSessionInteractorProvider } from '../../../domain/interactor/charging_session_interactor.ts';
 import { userProfileManagerProvider } from '../../../domain/managers/user_profile_manager.ts';
@@ -17,6 +18,11 @@ export class SessionsOverviewScreenPresenter extends Notifier<SessionsOverviewSt
   private loader: PagedListLoader<ChargingSessionItem, SessionsOverviewState> | null = null;
 
   build(): SessionsOverviewState {
+    // A guest or a driver without an account has no list to load; the screen shows the guest card.
+    if (!this.ref.watch(sessionManagerProvider.select(hasAccount))) {
+      this.loader = null;
+      return SessionsOverviewState.loading();
+    }
     this.ref.watch(userProfileManagerProvider.select((profile) => profile.value?.id ?? null));
     const loader = new PagedListLoader({
       states: sessionsOverviewPagedStates,

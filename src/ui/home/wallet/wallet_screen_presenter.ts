@@ -1,3 +1,4 @@
+import { hasAccount, sessionManagerProvider } from '../../../domain/managers/session_manager.ts';
 import { PresenterLoggy } from '../../../common/logging/index.ts';
 import { transactionInteractorProvider } from '../../../domain/interactor/transaction_interactor.ts';
 import { userProfileManagerProvider } from '../../../domain/managers/user_profile_manager.ts';
@@ -14,6 +15,11 @@ export class WalletScreenPresenter extends Notifier<WalletState> {
   private loader: PagedListLoader<TransactionDetails, WalletState> | null = null;
 
   build(): WalletState {
+    // A guest or a driver without an account has no list to load; the screen shows the guest card.
+    if (!this.ref.watch(sessionManagerProvider.select(hasAccount))) {
+      this.loader = null;
+      return WalletState.loading();
+    }
     const loader = new PagedListLoader<TransactionDetails, WalletState>({
       states: {
         loading: WalletState.loading,
