@@ -121,10 +121,17 @@ test('the tour dims the screen but the target, takes every touch, and passes the
   await open(page, '?tour');
   const card = page.getByRole('dialog', { name: 'Onboarding 1 of 2.' });
   await expect(card).toBeVisible();
-  const pointer = await box(page, '.orvi-tooltip-pointer');
+  // The card is placed again once its size is known (fonts, layout): wait for it to settle on the target.
+  const offset = async () => {
+    const pointer = await box(page, '.orvi-tooltip-pointer');
+    const target = await box(page, '.gallery-tour .orvi-raw-button');
+    return Math.max(
+      Math.abs(pointer.x + pointer.width / 2 - (target.x + target.width / 2)),
+      Math.abs(pointer.y + pointer.height - target.y),
+    );
+  };
+  await expect.poll(offset).toBeLessThan(0.5);
   const target = await box(page, '.gallery-tour .orvi-raw-button');
-  expect(pointer.x + pointer.width / 2).toBeCloseTo(target.x + target.width / 2, 0);
-  expect(pointer.y + pointer.height).toBeCloseTo(target.y, 0);
   await page.screenshot({ path: 'test-results/screenshots/uikit-onboarding.png' });
   // A tap on the target itself is absorbed by the dimmed layer.
   const hitsBackground = await page.evaluate(
