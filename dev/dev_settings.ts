@@ -139,7 +139,7 @@ function accountTestUser(index: number): DevUser {
           },
   };
 }
-// Users of the wallet and vehicle end-to-end specs, one per spec: 1 history and invoices, 2 a top-up,
+// Users of the wallet and vehicle end-to-end specs, one for each spec file: 1 history and invoices, 2 a top-up,
 // 3 near the wallet limit (80 €), 4 a declined payment, 5 and 6 the vehicle screens.
 const walletUser = (index: number, balance: number, pastSessions: number): DevUser => ({
   login: `wallet${index}`,
