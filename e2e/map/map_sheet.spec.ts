@@ -1,33 +1,9 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { acceptConsent, allowLocation, signIn } from './support.ts';
 
 // The sheet over the map: balance and "Scan QR" at its middle height, the station lists above it.
 
-const zagreb = { latitude: 45.813, longitude: 15.977 };
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/map-sheet-${name}.png` });
-
-async function allowLocation(context: BrowserContext) {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(zagreb);
-}
-
-async function acceptConsent(page: Page) {
-  const sheet = page.getByRole('region', { name: 'Data collection preferences' });
-  await sheet.getByRole('button', { name: 'Accept all data collection' }).click();
-  await expect(sheet).toBeHidden();
-}
-
-async function signIn(page: Page, login: string) {
-  await page.goto('/');
-  await acceptConsent(page);
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
-  ]);
-  await popup.getByLabel('Username or e-mail').fill(login);
-  await popup.getByLabel('Password').fill('mapa-dev');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
-}
 
 async function skipTour(page: Page) {
   const card = page.getByRole('dialog', { name: /^Onboarding/ });

@@ -1,24 +1,9 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { openMapAsGuest } from './support.ts';
 
 // The map's filters: chosen and applied they narrow the next query and show on the badge; Reset clears them.
 
-const TOUR_KEYS = [
-  'onboarding_tooltip_map',
-  'onboarding_tooltip_scan',
-  'onboarding_tooltip_wallet',
-  'onboarding_tooltip_connectors',
-  'onboarding_tooltip_power_charts',
-];
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((keys) => {
-    for (const key of keys) localStorage.setItem(`vontra.${key}`, 'true');
-  }, TOUR_KEYS);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Save selection' }).click();
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await expect(page.locator('.map-list-item-tap').first()).toBeAttached({ timeout: 15_000 });
-});
+test.beforeEach(async ({ page }) => openMapAsGuest(page));
 
 const filterButton = (page: Page) => page.locator('.map-filter-icon').locator('xpath=ancestor::button[1]');
 const stationQuery = (request: Request) => new URL(request.url()).pathname.startsWith('/api/v1/Locations/');
