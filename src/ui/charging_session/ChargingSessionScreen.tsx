@@ -34,8 +34,7 @@ import { cssFont } from '../theme/text_theme.ts';
 import { useTheme } from '../theme/OrviTheme.tsx';
 import { ActiveSessionInfo } from './ActiveSessionInfo.tsx';
 import { ChargingHeaderStatus } from './ChargingHeaderStatus.tsx';
-import { ChargingSessionAppBar } from './ChargingSessionAppBar.tsx';
-import { ChargingSessionCloseButton } from './ChargingSessionCloseButton.tsx';
+import { ChargingSessionHeader } from './ChargingSessionAppBar.tsx';
 import { ConfirmStopSheet } from './ConfirmStopSheet.tsx';
 import './charging_session.css';
 
@@ -103,20 +102,12 @@ export function ChargingSessionScreen() {
       className="charging-screen"
       style={{ background: css(colors.background) }}
     >
-      <header className="charging-app-bar" style={{ background: css(colors.background) }}>
-        <span className="charging-app-bar-side" />
-        <ChargingSessionAppBar
-          locationName={session?.locationName ?? '-'}
-          codeText={sessionCodeText(session)}
-          connectorTypeName={connectorTypeName(session?.connectorType ?? null, strings)}
-        />
-        <ChargingSessionCloseButton
-          onPressed={() => {
-            EstimatedCostOverlayInfo.hide();
-            closeRoute(route);
-          }}
-        />
-      </header>
+      <ChargingSessionHeader
+        locationName={session?.locationName ?? '-'}
+        codeText={sessionCodeText(session)}
+        connectorTypeName={connectorTypeName(session?.connectorType ?? null, strings)}
+        onClose={() => closeRoute(route)}
+      />
       <div className="charging-body" onScroll={() => EstimatedCostOverlayInfo.hide()}>
         <ActiveSessionInfo stopStatus={session?.chargingStopStatus ?? null} lowBalance={lowBalance} />
         <ChargingHeaderStatus

@@ -3,7 +3,6 @@ import { userProfileManagerProvider } from '../../domain/managers/user_profile_m
 import {
   ChargingStopStatus,
   ChargingStopStatusExtension,
-  ConnectorTypeExtension,
   type ChargingSessionDetails,
   type UserProfile,
 } from '../../domain/model/index.ts';
@@ -32,9 +31,8 @@ import { cssFont } from '../theme/text_theme.ts';
 import { useTheme } from '../theme/OrviTheme.tsx';
 import { ActiveSessionInfo } from './ActiveSessionInfo.tsx';
 import { ChargingHeaderStatus } from './ChargingHeaderStatus.tsx';
-import { ChargingSessionAppBar } from './ChargingSessionAppBar.tsx';
-import { profileOf } from './ChargingSessionScreen.tsx';
-import { ChargingSessionCloseButton } from './ChargingSessionCloseButton.tsx';
+import { ChargingSessionHeader } from './ChargingSessionAppBar.tsx';
+import { connectorTypeName, profileOf } from './ChargingSessionScreen.tsx';
 import './charging_session.css';
 
 /** The low-balance flag after a session: its final cost against the balance; no details, no warning. */
@@ -82,22 +80,12 @@ export function FinishedChargingSessionScreen() {
       className="charging-screen"
       style={{ background: css(colors.background) }}
     >
-      <header className="charging-app-bar" style={{ background: css(colors.background) }}>
-        <span className="charging-app-bar-side" />
-        <ChargingSessionAppBar
-          locationName={details?.locationName ?? '-'}
-          codeText={details?.evseCode ?? '-'}
-          connectorTypeName={
-            details?.connectorType == null ? '-' : ConnectorTypeExtension.localizedName(details.connectorType, strings)
-          }
-        />
-        <ChargingSessionCloseButton
-          onPressed={() => {
-            EstimatedCostOverlayInfo.hide();
-            closeRoute(route);
-          }}
-        />
-      </header>
+      <ChargingSessionHeader
+        locationName={details?.locationName ?? '-'}
+        codeText={details?.evseCode ?? '-'}
+        connectorTypeName={connectorTypeName(details?.connectorType ?? null, strings)}
+        onClose={() => closeRoute(route)}
+      />
       <div className="charging-body" onScroll={() => EstimatedCostOverlayInfo.hide()}>
         <ActiveSessionInfo stopStatus={stopStatus} lowBalance={lowBalance} />
         <ChargingHeaderStatus power={0} stopStatus={stopStatus ?? ChargingStopStatus.unknown} sessionStatus={null} />
