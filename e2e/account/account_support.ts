@@ -1,11 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { markHomeTourSeen } from '../support/tour.ts';
 
 export async function start(page: Page) {
-  // The home tour has been seen: its cards would cover the account tab.
-  await page.addInitScript(() => {
-    for (const key of ['map', 'scan', 'wallet']) localStorage.setItem(`vontra.onboarding_tooltip_${key}`, 'true');
-  });
+  await markHomeTourSeen(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Save selection' }).click();
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { markHomeTourSeen } from '../support/tour.ts';
 
 // The browser's back button stands for the phone's: it closes the top sheet, then pops a pushed page,
 // and the app never goes away from its own origin while it has something to close.
@@ -20,10 +21,7 @@ const rootPages = (page: Page) => page.locator('[data-navigator="RootNavigator"]
 const appOrigin = (page: Page, baseURL: string) => expect(new URL(page.url()).origin).toBe(new URL(baseURL).origin);
 
 test('back closes the top sheet, then pops a pushed page, and the app stays', async ({ page, baseURL }) => {
-  // The home tour has been seen: its cards would be the top popup.
-  await page.addInitScript(() => {
-    for (const key of ['map', 'scan', 'wallet']) localStorage.setItem(`vontra.onboarding_tooltip_${key}`, 'true');
-  });
+  await markHomeTourSeen(page);
   await page.goto('/');
   const consent = page.getByRole('region', { name: 'Data collection preferences' });
   await consent.getByRole('button', { name: 'Read more' }).first().click();

@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext } from '@playwright/test';
+import { markHomeTourSeen } from '../support/tour.ts';
 
 // The built pages carry a Content-Security-Policy; walking through the first screens, the sign-in with its
 // callback page, the map, the wallet and the account must not break any of its rules.
@@ -35,10 +36,7 @@ async function recordViolations(context: BrowserContext): Promise<() => Promise<
 
 test('the app runs under its Content-Security-Policy without a violation', async ({ page, context }) => {
   const violations = await recordViolations(context);
-  // The home tour has been seen: its cards would cover the tabs.
-  await page.addInitScript(() => {
-    for (const key of ['map', 'scan', 'wallet']) localStorage.setItem(`vontra.onboarding_tooltip_${key}`, 'true');
-  });
+  await markHomeTourSeen(page);
   await page.goto('/');
   const policy = await page.locator('head > :first-child').getAttribute('content');
   expect(policy).toContain("script-src 'self'");

@@ -1,10 +1,12 @@
 import { expect, type Page } from '@playwright/test';
+import { markHomeTourSeen } from '../support/tour.ts';
 
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screenshots/wallet-${name}.png` });
 
-/** A fresh install: consent given, signed in, on home. */
+/** A fresh install with the home tour seen: consent given, signed in, on home. */
 export async function signInToHome(page: Page, login: string) {
+  await markHomeTourSeen(page);
   await page.goto('/');
   const sheet = page.getByRole('region', { name: 'Data collection preferences' });
   await sheet.getByRole('button', { name: 'Accept all data collection' }).click();
