@@ -13,6 +13,10 @@ export class Canvas2D implements ChartCanvas {
   private dy = 0;
   private readonly stack: number[] = [];
   private readonly gradients = new Map<Paint['shader'], CanvasGradient>();
+  // What this surface last set on the context; it is made for one paint of one canvas.
+  private fill: string | CanvasGradient | undefined;
+  private textFont: string | undefined;
+  private textSpacing: string | undefined;
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
@@ -74,11 +78,18 @@ export class Canvas2D implements ChartCanvas {
     if (color?.isTransparent) return;
     const ctx = this.ctx;
     this.setTransform();
-    ctx.font = cssFont(style, scale);
-    ctx.fillStyle = color?.toCss() ?? '#000';
-    ctx.textBaseline = 'alphabetic';
-    ctx.textAlign = 'left';
-    ctx.letterSpacing = `${style?.letterSpacing ?? 0}px`;
+    // Labels of one axis share their style: the context parses each setting only when it changes.
+    const font = cssFont(style, scale);
+    const spacing = `${style?.letterSpacing ?? 0}px`;
+    if (this.textFont !== font || this.textSpacing !== spacing) {
+      ctx.font = font;
+      ctx.textBaseline = 'alphabetic';
+      ctx.textAlign = 'left';
+      ctx.letterSpacing = spacing;
+      this.textFont = font;
+      this.textSpacing = spacing;
+    }
+    this.setFill(color?.toCss() ?? '#000');
     // Same baseline as a DOM line box of that height: the font's extent centred in the line.
     const extent = fontExtent(style, scale);
     const size = (style?.fontSize ?? defaultFontSize) * scale;
@@ -93,7 +104,7 @@ export class Canvas2D implements ChartCanvas {
     this.setTransform();
     const ctx = this.ctx;
     const style = paint.shader ? this.gradient(paint.shader) : paint.color.toCss();
-    if (paint.style === 'fill') ctx.fillStyle = style;
+    if (paint.style === 'fill') this.setFill(style);
     else {
       ctx.strokeStyle = style;
       ctx.lineWidth = paint.strokeWidth;
@@ -112,6 +123,12 @@ export class Canvas2D implements ChartCanvas {
       this.gradients.set(shader, gradient);
     }
     return gradient;
+  }
+
+  private setFill(style: string | CanvasGradient): void {
+    if (this.fill === style) return;
+    this.ctx.fillStyle = style;
+    this.fill = style;
   }
 
   private setTransform(): void {
