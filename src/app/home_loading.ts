@@ -8,14 +8,17 @@ export const homeFeatures = lazyModule(
   async () => (await Promise.all([import('./home_features.ts'), loadFeatureTexts()]))[0],
 );
 
+export const remoteRepositories = lazyModule(() => import('./remote_repositories.ts'));
+export type RemoteRepositories = NonNullable<typeof remoteRepositories.current>;
+
 export const signUpScreen = lazyModule(
   async () => (await Promise.all([import('../ui/sign_up/SignUpScreen.tsx'), loadFeatureTexts()]))[0],
 );
 
 /**
- * Fetches home and the feature code it brings while nothing waits for it, so that the first push of home
+ * Fetches home, the feature code and the repositories it brings while nothing waits for it, so that the first push of home
  * or of a screen the domain opens finds it here.
  */
 export function preloadHome(): void {
-  detach(Promise.all([HomeScreen.preload(), homeFeatures.load()]));
+  detach(Promise.all([HomeScreen.preload(), homeFeatures.load(), remoteRepositories.load()]));
 }
