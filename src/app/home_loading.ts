@@ -1,4 +1,5 @@
 import { detach } from '../platform/errors/uncaught.ts';
+import { preloadHttpTransport } from '../platform/http/http_client.ts';
 import { HomeScreen } from '../ui/home/HomeScreen.tsx';
 import { loadFeatureTexts } from '../util/localization/feature_texts_loader.ts';
 import { lazyModule } from './lazy_module.ts';
@@ -16,9 +17,10 @@ export const signUpScreen = lazyModule(
 );
 
 /**
- * Fetches home, the feature code and the repositories it brings while nothing waits for it, so that the first push of home
- * or of a screen the domain opens finds it here.
+ * Fetches home, the feature code it brings and the backend's repositories while nothing waits for them, so
+ * that the first push of home or of a screen the domain opens finds them here.
  */
 export function preloadHome(): void {
-  detach(Promise.all([HomeScreen.preload(), homeFeatures.load(), remoteRepositories.load()]));
+  // What a restored session's first requests wait for is asked for first, ahead of home's larger chunks.
+  detach(Promise.all([preloadHttpTransport(), remoteRepositories.load(), HomeScreen.preload(), homeFeatures.load()]));
 }
