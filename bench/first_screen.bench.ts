@@ -214,7 +214,8 @@ async function homeMark(cdp: CDPSession): Promise<number> {
   }
 }
 
-// Signs the driver in once, as on a phone: the context keeps the stored session for the timed starts.
+// Signs the driver in once, as on a phone: the context keeps the stored session for the timed starts, all of
+// them within the access token's life (the shipped build cannot refresh it against the simulator).
 async function signIn(browser: Browser, site: Site, signInRoot: string): Promise<BrowserContext> {
   const shipped = site.root;
   site.root = signInRoot;
