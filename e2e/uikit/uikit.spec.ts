@@ -118,6 +118,11 @@ test('a tooltip card near the edge is clamped into the screen while its pointer 
 test('the tour dims the screen but the target, takes every touch, and passes the accessibility check', async ({
   page,
 }) => {
+  // The web fonts come late, so the card is up before they move its target: it must follow the target.
+  await page.route(`${galleryOrigin}/**/*.woff2`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.fallback();
+  });
   await open(page, '?tour');
   const card = page.getByRole('dialog', { name: 'Onboarding 1 of 2.' });
   await expect(card).toBeVisible();
