@@ -306,7 +306,22 @@ export const devUsers: DevUser[] = [
     givenName: 'Rodislava',
     familyName: 'Cestić',
   },
+  // Specs that used to share a user with another spec whose checks that user's requests or session would upset:
+  // ci1 the back button, ci2 the content security policy, ci3 an unknown typed code, ci4 a charge from the sheet.
+  ...[1, 2, 3, 4].map(ciUser),
 ];
+
+function ciUser(index: number): DevUser {
+  const base = driver(0);
+  return {
+    ...base,
+    login: `ci${index}`,
+    password: 'ci-dev',
+    familyName: `CI ${index}`,
+    email: `ci${index}@vontra.test`,
+    account: { ...base.account!, userId: 3700 + index, balance: 80, pastSessions: 2 },
+  };
+}
 
 // Users of the sessions-history and session-details specs: 3101 has more than a page, 3102 none.
 function historyUsers(): DevUser[] {
