@@ -41,7 +41,8 @@ export interface StartOptions {
   homeTourSeen?: boolean;
 }
 
-async function firstStart(page: Page, { consent = 'accept all', homeTourSeen = false }: StartOptions) {
+/** A fresh install on the welcome screen, the consent answered. */
+export async function openWelcome(page: Page, { consent = 'accept all', homeTourSeen = false }: StartOptions = {}) {
   if (homeTourSeen) await markHomeTourSeen(page);
   await page.goto('/');
   await answerConsent(page, consent);
@@ -49,13 +50,13 @@ async function firstStart(page: Page, { consent = 'accept all', homeTourSeen = f
 
 /** A fresh install: the consent answered, `login` signed in, on home. */
 export async function signIn(page: Page, login: string, options: StartOptions = {}): Promise<void> {
-  await firstStart(page, options);
+  await openWelcome(page, options);
   await signInFromWelcome(page, login);
 }
 
 /** A fresh install: the consent answered, on home as a guest. */
 export async function startAsGuest(page: Page, options: StartOptions = {}): Promise<void> {
-  await firstStart(page, options);
+  await openWelcome(page, options);
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
 }
