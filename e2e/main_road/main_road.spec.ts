@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request, type Response } from '@playwright/test';
 import { seriousViolations, startAsGuest } from '../support/app.ts';
-import { closeOnboardingCards } from '../support/tour.ts';
+import { closeHomeTour, closeOnboardingCards } from '../support/tour.ts';
 
 // A driver's day through the app, as a driver does it: consent, sign-in through the provider's pages,
 // a station found on the map, a charge started, followed and stopped, the history, a top-up and its
@@ -217,7 +217,7 @@ test('a new driver walks the main road, and no log holds a secret', async ({ pag
     await popup.screenshot({ path: `test-results/screenshots/road-${String(++step).padStart(2, '0')}-provider.png` });
     await popup.getByRole('button', { name: 'Sign in' }).click();
     await expect(nav(page, 'Home')).toBeVisible({ timeout: 15_000 });
-    await closeOnboardingCards(page, 15_000);
+    await closeHomeTour(page);
     await shot(page, 'home');
     await expectAccessible(page, 'home');
   });
@@ -426,7 +426,7 @@ test('a guest finds a station and is asked to sign in at "Start charging", sendi
     }
   });
   await startAsGuest(page, { consent: 'save selection' });
-  await closeOnboardingCards(page, 15_000);
+  await closeHomeTour(page);
   await shot(page, 'guest-home');
   await expectAccessible(page, 'guest home');
   await panMap(page);

@@ -36,3 +36,20 @@ export async function closeOnboardingCards(page: Page, appearWithin = 3_000): Pr
     await expect(page.locator('.orvi-tooltip-layer')).toHaveCount(0, { timeout: 500 });
   }).toPass({ timeout: 15_000 });
 }
+
+/**
+ * Closes the home tour's cards as they come until the tour has passed every one of `cards` and none shows.
+ * Its last card waits for the map and the permissions, so it can come up well after the others.
+ */
+export async function closeHomeTour(page: Page, cards = HOME_TOUR): Promise<void> {
+  const card = page.getByRole('dialog', { name: /^Onboarding \d+ of \d+\.$/ });
+  await expect(async () => {
+    if (await card.isVisible()) await card.getByRole('button', { name: 'Close' }).click({ timeout: 1_000 });
+    const passed = await page.evaluate(
+      (keys) => keys.every((key) => localStorage.getItem(`vontra.onboarding_tooltip_${key}`) === 'true'),
+      cards,
+    );
+    expect(passed, 'the home tour passed all its cards').toBe(true);
+    await expect(card).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+}
