@@ -306,7 +306,41 @@ export const devUsers: DevUser[] = [
     givenName: 'Rodislava',
     familyName: 'Cestić',
   },
+  // The screens walk (accessibility and landscape): 1 account screens, 2 postpaid, 3 charging, 4 wallet with
+  // more than a page of history, 5 sign-up (no account yet), 6 deletes its account, 7 notifications and vehicle,
+  // 8 a second charge.
+  screensUser(1, {}),
+  screensUser(2, { subscriptionType: 'Postpaid', balance: 0, isCompany: true, companyInvoice: screensCompany() }),
+  screensUser(3, { balance: 80 }),
+  screensUser(4, { pastSessions: 14 }),
+  { ...screensUser(5, {}), account: null },
+  screensUser(6, {}),
+  screensUser(7, {}),
+  screensUser(8, { balance: 80 }),
 ];
+
+function screensCompany(): DevCompanyInvoice {
+  return {
+    companyName: 'Zaslon d.o.o.',
+    vatNumber: '69435151530',
+    street: 'Vukovarska',
+    streetNumber: 12,
+    postalCode: 10000,
+    city: 'Zagreb',
+  };
+}
+
+function screensUser(index: number, account: Partial<DevAccount>): DevUser {
+  const base = driver(0);
+  return {
+    ...base,
+    login: `scr${index}`,
+    password: 'scr-dev',
+    familyName: `Screens ${index}`,
+    email: `scr${index}@vontra.test`,
+    account: { ...base.account!, userId: 3900 + index, pastSessions: 12, ...account },
+  };
+}
 
 // Users of the sessions-history and session-details specs: 3101 has more than a page, 3102 none.
 function historyUsers(): DevUser[] {

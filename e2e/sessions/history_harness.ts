@@ -24,8 +24,7 @@ export async function signInAsHistoryUser(page: Page, login: string) {
 
 /** Serious or critical accessibility faults inside `selector`. */
 export async function seriousViolations(page: Page, selector: string): Promise<string[]> {
-  // The shared "Load more" control is the account area's, in the theme's primary colour.
-  const results = await new AxeBuilder({ page }).include(selector).exclude('.orvi-load-more').analyze();
+  const results = await new AxeBuilder({ page }).include(selector).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
