@@ -308,7 +308,7 @@ export const devUsers: DevUser[] = [
   },
   // The screens walk (accessibility and landscape): 1 account screens, 2 postpaid, 3 charging, 4 wallet with
   // more than a page of history, 5 sign-up (no account yet), 6 deletes its account, 7 notifications and vehicle,
-  // 8 a second charge.
+  // 8 a second charge, 9 the station sheet's onboarding card.
   screensUser(1, {}),
   screensUser(2, { subscriptionType: 'Postpaid', balance: 0, isCompany: true, companyInvoice: screensCompany() }),
   screensUser(3, { balance: 80 }),
@@ -317,6 +317,7 @@ export const devUsers: DevUser[] = [
   screensUser(6, {}),
   screensUser(7, {}),
   screensUser(8, { balance: 80 }),
+  screensUser(9, {}),
 ];
 
 function screensCompany(): DevCompanyInvoice {

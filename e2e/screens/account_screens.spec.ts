@@ -122,6 +122,8 @@ test('a prepaid driver: the notifications and the vehicle screens', async ({ pag
   await checkScreen(page, 'vehicle-details');
   await route(page, 'vehicle-details').getByRole('button', { name: 'Select vehicle' }).click();
   await expect(vehicle.getByText('Hyundai Ioniq 5')).toBeVisible();
+  // The confirmation lies over the app bar for its few seconds.
+  await expect(page.locator('.orvi-toast-banner')).toHaveCount(0, { timeout: 8_000 });
   await checkScreen(page, 'your-vehicle');
 });
 

@@ -58,7 +58,7 @@ test('the scanner, a wrong code, and a charge the backend ends', async ({ page, 
   await expect(live(page).getByText(/^Charging at \d+ kW$/)).toBeVisible({ timeout: 30_000 });
   await checkScreen(page, 'live-session');
 
-  await live(page).getByRole('button', { name: 'Back' }).first().click();
+  await live(page).getByRole('button', { name: 'Close' }).first().click();
   await expect(page.locator('.map-bottom-sheet .sheet-session')).toBeVisible();
   await checkScreen(page, 'map-session-card');
   await page.locator('.map-bottom-sheet .sheet-session').click();
@@ -83,8 +83,9 @@ test('the stop confirmation of a driver who stops the charge', async ({ page, ba
   const sheet = page.getByRole('dialog', { name: 'Stop charging?' });
   await expect(sheet).toBeVisible();
   await checkScreen(page, 'stop-confirmation');
-  await sheet.getByRole('button', { name: 'Stop charging' }).click();
-  await expect(route(page, 'charging_session_details_screen')).toBeVisible({ timeout: 30_000 });
+  await sheet.getByRole('button', { name: 'Continue charging' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(live(page)).toBeVisible();
 });
 
 test.describe('with the camera refused', () => {

@@ -8,27 +8,33 @@ export const landscape = { width: 844, height: 390 };
 export const route = (page: Page, name: string) => page.locator(`main[aria-label="${name}"]`);
 export const nav = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 
-/** A fresh install past the consent sheet, on the welcome screen, with the home tour already seen. */
-export async function start(page: Page) {
+/**
+ * A fresh install past the consent sheet, on the welcome screen, with the home tour already seen; the cards of the
+ * station sheet and the session charts too, unless `cards` asks for them.
+ */
+export async function start(page: Page, { cards = false } = {}) {
   await page.setViewportSize(portrait);
   await markHomeTourSeen(page);
-  // The station sheet's and the live charts' cards too: they would lie over the screens checked here.
-  await page.addInitScript(() => {
-    for (const key of ['connectors', 'power_charts']) localStorage.setItem(`vontra.onboarding_tooltip_${key}`, 'true');
-  });
+  if (!cards) {
+    await page.addInitScript(() => {
+      for (const key of ['connectors', 'power_charts', 'battery_and_time_toggle']) {
+        localStorage.setItem(`vontra.onboarding_tooltip_${key}`, 'true');
+      }
+    });
+  }
   await page.goto('/');
   await page.getByRole('button', { name: 'Save selection' }).click();
   await expect(page.getByRole('button', { name: 'Sign Up/Log In' })).toBeVisible();
 }
 
-export async function signIn(page: Page, login: string, password = 'scr-dev') {
-  await start(page);
+export async function signIn(page: Page, login: string, { cards = false } = {}) {
+  await start(page, { cards });
   const [popup] = await Promise.all([
     page.waitForEvent('popup'),
     page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
   ]);
   await popup.getByLabel('Username or e-mail').fill(login);
-  await popup.getByLabel('Password').fill(password);
+  await popup.getByLabel('Password').fill('scr-dev');
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await expect(nav(page, 'Home')).toBeVisible({ timeout: 15_000 });
 }
@@ -90,6 +96,21 @@ async function clippedControls(page: Page): Promise<string[]> {
         faults.push(`covered: ${describe(element)} by ${hit ? describe(hit) : 'nothing'}`);
         continue;
       }
+      // Every text of the control shows whole on the screen, not flush with its edge.
+      const walker = document.createTreeWalker(target, NodeFilter.SHOW_TEXT);
+      let spilled = false;
+      for (let node = walker.nextNode(); node && !spilled; node = walker.nextNode()) {
+        if (!node.textContent?.trim() || node.parentElement?.closest('[aria-hidden="true"]')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of range.getClientRects()) {
+          if (rect.width > 0 && (rect.left < 4 || rect.right > innerWidth - 4)) spilled = true;
+        }
+      }
+      if (spilled) {
+        faults.push(`text beyond the screen's edge: ${describe(element)}`);
+        continue;
+      }
       for (const part of [target, ...target.querySelectorAll<HTMLElement>('*')]) {
         // Texts of one pixel are for screen readers only.
         if (!part.textContent?.trim() || !(part instanceof HTMLElement) || part.clientWidth <= 2) continue;
@@ -114,10 +135,15 @@ async function clippedControls(page: Page): Promise<string[]> {
 /**
  * Checks the screen shown now, in portrait and in landscape: no serious or critical accessibility fault in either,
  * and no clipped control in landscape, where a screenshot is taken. The viewport is portrait again afterwards.
+ * `portraitOnly` checks the screen as it is now, for accessibility alone (a tour card does not outlive a turn).
  */
-export async function checkScreen(page: Page, name: string) {
-  await page.setViewportSize(portrait);
+export async function checkScreen(page: Page, name: string, { portraitOnly = false } = {}) {
   await page.evaluate(() => document.fonts.ready);
+  if (portraitOnly) {
+    expect.soft(await seriousViolations(page, `${name} portrait`), name).toEqual([]);
+    return;
+  }
+  await page.setViewportSize(portrait);
   const faults = await seriousViolations(page, `${name} portrait`);
   await page.setViewportSize(landscape);
   await page.waitForTimeout(300);
