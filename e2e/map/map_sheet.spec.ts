@@ -1,19 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptConsent, allowLocation, signIn } from './support.ts';
+import { acceptConsent, allowLocation, signIn, skipPostpaidTour, skipTour } from './support.ts';
 
 // The sheet over the map: balance and "Scan QR" at its middle height, the station lists above it.
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/map-sheet-${name}.png` });
-
-async function skipTour(page: Page) {
-  const card = page.getByRole('dialog', { name: /^Onboarding/ });
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  for (let step = 0; step < 3 && (await card.count()) > 0; step += 1) {
-    await card.getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(400);
-  }
-  await expect(card).toHaveCount(0);
-}
 
 const sheet = (page: Page) => page.locator('.map-bottom-sheet');
 const sheetTop = async (page: Page) => (await page.locator('.sheet-main').boundingBox())!.y;
@@ -93,7 +83,7 @@ test('the balance opens the wallet tab; a postpaid driver sees Postpaid', async 
   await signIn(postpaid, 'mapa2');
   // No wallet tab: the tour has two cards.
   await expect(postpaid.getByText('1 / 2')).toBeVisible({ timeout: 15_000 });
-  await skipTour(postpaid);
+  await skipPostpaidTour(postpaid);
   await expect(sheet(postpaid).getByText('Postpaid')).toBeVisible({ timeout: 15_000 });
   await shot(postpaid, 'postpaid');
   await postpaid.close();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptConsent, allowLocation, signIn } from './support.ts';
+import { acceptConsent, allowLocation, signIn, skipTour } from './support.ts';
 
 // The map tab as a driver meets it: the map drawn offline, markers and clusters, the sheet and its lists.
 
@@ -9,17 +9,6 @@ async function asGuest(page: Page) {
   await page.goto('/');
   await acceptConsent(page);
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
-}
-
-/** Closes the home tour, which would otherwise hold zen mode back and cover the map. */
-async function skipTour(page: Page) {
-  const card = page.getByRole('dialog', { name: /^Onboarding/ });
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  for (let step = 0; step < 3 && (await card.count()) > 0; step += 1) {
-    await card.getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(400);
-  }
-  await expect(card).toHaveCount(0);
 }
 
 /** Counts the map's station queries from now on. */
