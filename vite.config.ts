@@ -152,7 +152,18 @@ export default defineConfig(({ mode }) => ({
     // Components get a DOM; everything else (model, chart engine, HTTP client, container) runs in plain
     // Node, which starts much faster. A .ts test that needs a DOM says so: `// @vitest-environment jsdom`.
     projects: [
-      { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] } },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          // A test that renders home or the root component loads and transforms most of the app first, and walks
+          // whole screens in jsdom: under 1 s here, but several seconds on a slow or busy CI machine.
+          testTimeout: 15_000,
+          hookTimeout: 30_000,
+        },
+      },
       {
         extends: true,
         test: {
