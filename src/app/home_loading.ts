@@ -1,5 +1,6 @@
 import { detach } from '../platform/errors/uncaught.ts';
 import { preloadHttpTransport } from '../platform/http/http_client.ts';
+import { loadMapLibre } from '../platform/map/load_maplibre.ts';
 import { HomeScreen } from '../ui/home/HomeScreen.tsx';
 import { loadFeatureTexts } from '../util/localization/feature_texts_loader.ts';
 import { lazyModule } from './lazy_module.ts';
@@ -22,5 +23,13 @@ export const signUpScreen = lazyModule(
  */
 export function preloadHome(): void {
   // What a restored session's first requests wait for is asked for first, ahead of home's larger chunks.
-  detach(Promise.all([preloadHttpTransport(), remoteRepositories.load(), HomeScreen.preload(), homeFeatures.load()]));
+  detach(
+    Promise.all([
+      preloadHttpTransport(),
+      remoteRepositories.load(),
+      HomeScreen.preload(),
+      homeFeatures.load(),
+      loadMapLibre(),
+    ]),
+  );
 }

@@ -3,7 +3,8 @@ import { MapLoggy } from '../../../../common/logging/index.ts';
 import { firebaseAnalyticsServiceProvider } from '../../../../domain/services/firebase_analytics_service_provider.ts';
 import { detach } from '../../../../platform/errors/uncaught.ts';
 import type { LatLng } from '../../../../platform/map/index.ts';
-import { MapLibreView } from '../../../../platform/map/maplibre.ts';
+import { loadMapLibre } from '../../../../platform/map/load_maplibre.ts';
+import type { MapLibreView } from '../../../../platform/map/maplibre.ts';
 import { useContainer, useListen, useWatch } from '../../../../platform/state/index.ts';
 import { useStrings } from '../../../../util/localization/strings.ts';
 import { argbToCss } from '../../../theme/color.ts';
@@ -14,6 +15,8 @@ import type { MapSheetController } from '../map_sheet_controller.ts';
 import { mapScreenPresenterProvider, selectedStationPresenterProvider } from '../map_screen_presenter.ts';
 import { defaultMapCenter, positionToLatLng } from '../map_state.ts';
 import { mapMarkers, type MarkerTarget } from './map_markers.ts';
+// The engine's styles come with home's, so they are in place before its module, fetched on its own, makes a map.
+import 'maplibre-gl/dist/maplibre-gl.css';
 import './map_view.css';
 
 const logger = MapLoggy('MapWidget');
@@ -84,53 +87,60 @@ export function MapWidget({ onMapCreated, sheetController, isZenModeAllowed, bot
       );
     };
     latest.current.tapMarker = onMarkerTarget;
+    const onCreated = (map: MapLibreView) => {
+      if (!alive) {
+        map.destroy();
+        return;
+      }
+      created = map;
+      setView(map);
+      setTimeout(() => {
+        if (alive && latest.current.isZenModeAllowed) detach(sheetController.disableZenMode());
+      }, firstRestoreMs);
+      presenter().mapController = map;
+      latest.current.onMapCreated();
+    };
+    const onFailed = (error: unknown) => {
+      logger.error(`Map could not be created: ${String(error)}`, error);
+      if (!alive) return;
+      setFailed(true);
+      // The sheet, "Scan QR" and the tour still come without a map.
+      latest.current.onMapCreated();
+    };
+    // The handlers sit on create's own promise: the camera's first report follows right after it settles.
     detach(
-      MapLibreView.create({
-        container: host,
-        styleUrl,
-        camera: { target, zoom: position ? 12 : 11, bearing: 0, tilt: 0 },
-        locationColors: { dot: argbToCss(orviColorValues.infoStrong), outline: argbToCss(orviColorValues.foreground) },
-        events: {
-          onCameraMoveStarted: () => {
-            clearZenTimer();
-            if (!latest.current.selected && latest.current.isZenModeAllowed) detach(sheetController.enableZenMode());
+      loadMapLibre().then(({ MapLibreView }) => {
+        // Gone while the engine loaded: no map for a page that is not there.
+        if (!alive) return;
+        return MapLibreView.create({
+          container: host,
+          styleUrl,
+          camera: { target, zoom: position ? 12 : 11, bearing: 0, tilt: 0 },
+          locationColors: {
+            dot: argbToCss(orviColorValues.infoStrong),
+            outline: argbToCss(orviColorValues.foreground),
           },
-          onCameraIdle: () => {
-            if (latest.current.selected || !created) return;
-            clearZenTimer();
-            zenTimer.current = setTimeout(() => {
-              if (alive && latest.current.isZenModeAllowed) detach(sheetController.disableZenMode());
-            }, zenRestoreMs);
-            detach(getCenterPoint(created));
+          events: {
+            onCameraMoveStarted: () => {
+              clearZenTimer();
+              if (!latest.current.selected && latest.current.isZenModeAllowed) detach(sheetController.enableZenMode());
+            },
+            onCameraIdle: () => {
+              if (latest.current.selected || !created) return;
+              clearZenTimer();
+              zenTimer.current = setTimeout(() => {
+                if (alive && latest.current.isZenModeAllowed) detach(sheetController.disableZenMode());
+              }, zenRestoreMs);
+              detach(getCenterPoint(created));
+            },
+            onTap: () => {
+              if (latest.current.isZenModeAllowed) detach(sheetController.disableZenMode());
+              container.read(selectedStationPresenterProvider.notifier).setSelectedStation(null);
+            },
+            onMarkerTap: tapMarker,
           },
-          onTap: () => {
-            if (latest.current.isZenModeAllowed) detach(sheetController.disableZenMode());
-            container.read(selectedStationPresenterProvider.notifier).setSelectedStation(null);
-          },
-          onMarkerTap: tapMarker,
-        },
-      }).then(
-        (map) => {
-          if (!alive) {
-            map.destroy();
-            return;
-          }
-          created = map;
-          setView(map);
-          setTimeout(() => {
-            if (alive && latest.current.isZenModeAllowed) detach(sheetController.disableZenMode());
-          }, firstRestoreMs);
-          presenter().mapController = map;
-          latest.current.onMapCreated();
-        },
-        (error: unknown) => {
-          logger.error(`Map could not be created: ${String(error)}`, error);
-          if (!alive) return;
-          setFailed(true);
-          // The sheet, "Scan QR" and the tour still come without a map.
-          latest.current.onMapCreated();
-        },
-      ),
+        }).then(onCreated, onFailed);
+      }, onFailed),
     );
     const getCenterPoint = async (map: MapLibreView) => presenter().updateMapBounds(await map.getVisibleRegion());
     return () => {
