@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptConsent, allowLocation, signIn, skipPostpaidTour, skipTour } from './support.ts';
+import { allowLocation, signIn, skipPostpaidTour, startAsGuest } from './support.ts';
 
 // The sheet over the map: balance and "Scan QR" at its middle height, the station lists above it.
 
@@ -18,8 +18,7 @@ test('the sheet rests with balance and Scan QR, and dragged up lists nearby stat
   context,
 }) => {
   await allowLocation(context);
-  await signIn(page, 'mapa1');
-  await skipTour(page);
+  await signIn(page, 'mapa1', { homeTourSeen: true });
   await expect(sheet(page).getByText('Balance')).toBeVisible();
   await expect(sheet(page).getByText('Scan QR')).toBeVisible();
   const rest = await sheetTop(page);
@@ -45,10 +44,7 @@ test('the sheet rests with balance and Scan QR, and dragged up lists nearby stat
 });
 
 test('a guest picking Favorites is invited to sign in', async ({ page }) => {
-  await page.goto('/');
-  await acceptConsent(page);
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await skipTour(page);
+  await startAsGuest(page, { homeTourSeen: true });
   await expandSheet(page);
   await sheet(page).getByText('Favorites', { exact: true }).click();
   await expect(sheet(page).locator('.guest-user-content')).toBeVisible();
@@ -58,8 +54,7 @@ test('a guest picking Favorites is invited to sign in', async ({ page }) => {
 test('panning the map collapses the sheet, which returns 5 s after the camera stops', async ({ page, context }) => {
   await page.clock.install();
   await allowLocation(context);
-  await signIn(page, 'mapa1');
-  await skipTour(page);
+  await signIn(page, 'mapa1', { homeTourSeen: true });
   await page.clock.runFor(1000);
   const rest = await sheetTop(page);
   const canvas = (await page.locator('.maplibregl-canvas').boundingBox())!;
@@ -74,8 +69,7 @@ test('panning the map collapses the sheet, which returns 5 s after the camera st
 });
 
 test('the balance opens the wallet tab; a postpaid driver sees Postpaid', async ({ page, browser }) => {
-  await signIn(page, 'mapa1');
-  await skipTour(page);
+  await signIn(page, 'mapa1', { homeTourSeen: true });
   await sheet(page).getByText('Balance').click();
   await expect(page.getByRole('button', { name: 'Wallet' })).toHaveAttribute('aria-current', 'page');
 

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { closeHomeTour } from '../support/tour.ts';
 
-// What the map specs share: a position near the seeded stations, the consent, a map user's sign-in, the tour closed.
+// What the map specs share: a position near the seeded stations, a map user's sign-in, the postpaid tour closed.
 
 export const zagreb = { latitude: 45.813, longitude: 15.977 };
 
@@ -10,10 +10,8 @@ export async function allowLocation(context: BrowserContext) {
   await context.setGeolocation(zagreb);
 }
 
-export { answerConsent as acceptConsent, signIn } from '../support/app.ts';
-
-/** Closes the home tour, which would otherwise hold zen mode back and cover the map. */
-export const skipTour = (page: Page) => closeHomeTour(page);
+// Specs that are not about the home tour mark it seen: it would hold zen mode back and cover the map.
+export { answerConsent as acceptConsent, signIn, startAsGuest } from '../support/app.ts';
 
 /** The tour of a postpaid driver, who has no wallet tab and so no wallet card. */
 export const skipPostpaidTour = (page: Page) => closeHomeTour(page, ['map', 'scan']);
