@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startAsGuest } from '../support/app.ts';
-import { allowLocation, signIn, skipTour } from './support.ts';
+import { allowLocation, signIn, startAsGuest } from './support.ts';
 
 // The map's camera as a finger moves it: zooming across the line between stations and clusters both ways,
 // taps on the pictures drawn on the canvas, the default centre without a position, and the tour's counters.
@@ -109,8 +108,7 @@ test('zooming in crosses from clusters into stations, out again into clusters, a
 }) => {
   await allowLocation(context);
   const queries = recordQueries(page);
-  await signIn(page, 'mapa1');
-  await skipTour(page);
+  await signIn(page, 'mapa1', { homeTourSeen: true });
   await expect.poll(() => clusterButtons(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
   await expect(stationButtons(page)).toHaveCount(0);
 
@@ -135,8 +133,7 @@ test('zooming in crosses from clusters into stations, out again into clusters, a
 test("a tap on a cluster's picture zooms in, and a tap on a station's picture selects it", async ({ page }) => {
   // Without a position there is no location dot that could pass for a picture.
   const queries = recordQueries(page);
-  await startAsGuest(page);
-  await skipTour(page);
+  await startAsGuest(page, { homeTourSeen: true });
   await expect.poll(() => clusterButtons(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
   await expect.poll(async () => (await picturePoints(page)).length, { timeout: 10_000 }).toBeGreaterThan(0);
   await shot(page, 'cluster-pictures');
