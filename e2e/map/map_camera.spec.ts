@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptConsent, allowLocation, signIn } from './support.ts';
+import { allowLocation, signIn, startAsGuest } from './support.ts';
 
 // The map's camera as a finger moves it: zooming across the line between stations and clusters both ways,
 // taps on the pictures drawn on the canvas, the default centre without a position, and the tour's counters.
@@ -10,22 +10,6 @@ const split = { latitude: 43.5081, longitude: 16.4402 };
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/map-camera-${name}.png` });
 const clusterButtons = (page: Page) => page.locator('.map-widget-markers button', { hasText: /^Cluster with/ });
 const stationButtons = (page: Page) => page.locator('.map-widget-markers button', { hasNotText: /^Cluster with/ });
-
-async function asGuest(page: Page) {
-  await page.goto('/');
-  await acceptConsent(page);
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-}
-
-async function skipTour(page: Page) {
-  const card = page.getByRole('dialog', { name: /^Onboarding/ });
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  for (let step = 0; step < 3 && (await card.count()) > 0; step += 1) {
-    await card.getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(400);
-  }
-  await expect(card).toHaveCount(0);
-}
 
 interface Query {
   readonly kind: 'stations' | 'clusters';
@@ -124,8 +108,7 @@ test('zooming in crosses from clusters into stations, out again into clusters, a
 }) => {
   await allowLocation(context);
   const queries = recordQueries(page);
-  await signIn(page, 'mapa1');
-  await skipTour(page);
+  await signIn(page, 'mapa1', { homeTourSeen: true });
   await expect.poll(() => clusterButtons(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
   await expect(stationButtons(page)).toHaveCount(0);
 
@@ -150,8 +133,7 @@ test('zooming in crosses from clusters into stations, out again into clusters, a
 test("a tap on a cluster's picture zooms in, and a tap on a station's picture selects it", async ({ page }) => {
   // Without a position there is no location dot that could pass for a picture.
   const queries = recordQueries(page);
-  await asGuest(page);
-  await skipTour(page);
+  await startAsGuest(page, { homeTourSeen: true });
   await expect.poll(() => clusterButtons(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
   await expect.poll(async () => (await picturePoints(page)).length, { timeout: 10_000 }).toBeGreaterThan(0);
   await shot(page, 'cluster-pictures');
@@ -192,7 +174,7 @@ test("with geolocation refused the map opens at the default centre, not at the d
   // The browser knows a position far from the default centre but the app is not allowed to read it.
   await context.setGeolocation(split);
   const queries = recordQueries(page);
-  await asGuest(page);
+  await startAsGuest(page);
   await expect.poll(() => queries.length, { timeout: 15_000 }).toBeGreaterThan(0);
   const first = queries[0]!;
   expect(first.kind).toBe('clusters');
