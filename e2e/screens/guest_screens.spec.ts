@@ -46,6 +46,11 @@ test('a guest on the map: key, filters, search, station and connectors', async (
   const filters = page.locator('.filter-sheet');
   await expect(filters.getByRole('button', { name: 'Apply' })).toBeVisible();
   await checkScreen(page, 'filters');
+  await filters.getByRole('button', { name: 'Additional connector types' }).click();
+  await expect(page.getByRole('heading', { name: 'Additional connector types' })).toBeVisible();
+  await checkScreen(page, 'filters-additional');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(filters.getByRole('button', { name: 'Apply' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(filters).toBeHidden();
 

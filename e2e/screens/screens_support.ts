@@ -81,13 +81,16 @@ async function clippedControls(page: Page): Promise<string[]> {
         element instanceof HTMLInputElement && getComputedStyle(element).opacity === '0'
           ? (element.closest('label') ?? element.parentElement ?? element)
           : element;
-      target.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
-      await frame();
+      const shown = (rect: DOMRect) =>
+        rect.left >= -1 && rect.top >= -1 && rect.right <= innerWidth + 1 && rect.bottom <= innerHeight + 1;
+      if (!shown(target.getBoundingClientRect())) {
+        target.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+        await frame();
+      }
       const box = target.getBoundingClientRect();
       // A control of one pixel is one for screen readers only.
       if (box.width <= 2 || box.height <= 2) continue;
-      const inside = box.left >= -1 && box.top >= -1 && box.right <= innerWidth + 1 && box.bottom <= innerHeight + 1;
-      if (!inside) {
+      if (!shown(box)) {
         faults.push(`outside the viewport: ${describe(element)} at ${Math.round(box.top)}..${Math.round(box.bottom)}`);
         continue;
       }
@@ -135,9 +138,14 @@ async function clippedControls(page: Page): Promise<string[]> {
 /**
  * Checks the screen shown now, in portrait and in landscape: no serious or critical accessibility fault in either,
  * and no clipped control in landscape, where a screenshot is taken. The viewport is portrait again afterwards.
- * `portraitOnly` checks the screen as it is now, for accessibility alone (a tour card does not outlive a turn).
+ * `portraitOnly` checks the screen as it is now, for accessibility alone (a tour card does not outlive a turn);
+ * `afterTurn` brings back what the turn undid (the map sheet settles at its resting height).
  */
-export async function checkScreen(page: Page, name: string, { portraitOnly = false } = {}) {
+export async function checkScreen(
+  page: Page,
+  name: string,
+  { portraitOnly = false, afterTurn }: { portraitOnly?: boolean; afterTurn?: () => Promise<void> } = {},
+) {
   await page.evaluate(() => document.fonts.ready);
   if (portraitOnly) {
     expect.soft(await seriousViolations(page, `${name} portrait`), name).toEqual([]);
@@ -147,6 +155,7 @@ export async function checkScreen(page: Page, name: string, { portraitOnly = fal
   const faults = await seriousViolations(page, `${name} portrait`);
   await page.setViewportSize(landscape);
   await page.waitForTimeout(300);
+  await afterTurn?.();
   await page.screenshot({ path: `test-results/screenshots/screens-${name}-landscape.png` });
   faults.push(...(await seriousViolations(page, `${name} landscape`)));
   faults.push(...(await clippedControls(page)).map((fault) => `${name} landscape: ${fault}`));
