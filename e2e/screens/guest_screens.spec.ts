@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { back, checkScreen, nav, portrait, route, start } from './screens_support.ts';
+import { back, checkScreen, landscape, nav, portrait, route, start } from './screens_support.ts';
 
 // Every screen and sheet a guest reaches, checked for accessibility in portrait and for clipped controls in
 // landscape: the consent sheets, the welcome screen, the map with its key, filters, search and station sheet,
@@ -65,6 +65,12 @@ test('a guest on the map: key, filters, search, station and connectors', async (
   await rows.first().dispatchEvent('click');
   await expect(page.getByRole('button', { name: 'Navigate' })).toBeVisible();
   await checkScreen(page, 'station-sheet');
+  // Turned with a station open, the sheet keeps the station's height: its buttons stay above the tab bar.
+  await page.setViewportSize(landscape);
+  await page.waitForTimeout(800);
+  const select = (await page.locator('.station-sheet-bottom-bar button').last().boundingBox())!;
+  expect(select.y + select.height).toBeLessThanOrEqual((await page.getByRole('navigation').boundingBox())!.y);
+  await page.setViewportSize(portrait);
   await page.locator('.station-sheet-expand').dispatchEvent('click');
   await expect(page.getByText('Popular times')).toBeVisible();
   await checkScreen(page, 'station-sheet-raised');
