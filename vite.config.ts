@@ -128,6 +128,10 @@ export default defineConfig(({ mode }) => ({
     // Every web view the app runs in preloads modules natively; the polyfill only costs start-up time.
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // The domain model's modules only declare records and enumerations, and each of their classes calls the
+      // record kit, which the bundler cannot prove pure. Declared free of side effects, a model module none of
+      // whose exports is used is left out, instead of the model's index pulling every record into the start.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]domain[\\/]model[\\/]/.test(id) },
       output: {
         // React in a chunk of its own: the page fetches and compiles it alongside the app's code.
         codeSplitting: {
@@ -148,7 +152,18 @@ export default defineConfig(({ mode }) => ({
     // Components get a DOM; everything else (model, chart engine, HTTP client, container) runs in plain
     // Node, which starts much faster. A .ts test that needs a DOM says so: `// @vitest-environment jsdom`.
     projects: [
-      { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] } },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          // A test that renders home or the root component loads and transforms most of the app first, and walks
+          // whole screens in jsdom: under 1 s here, but several seconds on a slow or busy CI machine.
+          testTimeout: 15_000,
+          hookTimeout: 30_000,
+        },
+      },
       {
         extends: true,
         test: {

@@ -306,6 +306,9 @@ export const devUsers: DevUser[] = [
     givenName: 'Rodislava',
     familyName: 'Cestić',
   },
+  // Specs that used to share a user with another spec whose checks that user's requests or session would upset:
+  // ci1 the back button, ci2 the content security policy, ci3 an unknown typed code, ci4 a charge from the sheet.
+  ...[1, 2, 3, 4].map(ciUser),
   // The screens walk (accessibility and landscape): 1 account screens, 2 postpaid, 3 charging, 4 wallet with
   // more than a page of history, 5 sign-up (no account yet), 6 no history, deletes its account, 7 favourites, notifications and vehicle,
   // 8 a second charge, 9 the station sheet's onboarding card.
@@ -319,6 +322,18 @@ export const devUsers: DevUser[] = [
   screensUser(8, { balance: 80 }),
   screensUser(9, {}),
 ];
+
+function ciUser(index: number): DevUser {
+  const base = driver(0);
+  return {
+    ...base,
+    login: `ci${index}`,
+    password: 'ci-dev',
+    familyName: `CI ${index}`,
+    email: `ci${index}@vontra.test`,
+    account: { ...base.account!, userId: 3700 + index, balance: 80, pastSessions: 2 },
+  };
+}
 
 function screensCompany(): DevCompanyInvoice {
   return {

@@ -1,24 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import { markHomeTourSeen } from '../support/tour.ts';
+import { openWelcome, seriousViolations, signIn as signInAsSeedUser } from '../support/app.ts';
 
-export async function start(page: Page) {
-  await markHomeTourSeen(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Save selection' }).click();
-}
+// The account specs answer the consent with its defaults, and the home tour counts as seen.
+const options = { consent: 'save selection', homeTourSeen: true } as const;
 
-export async function signIn(page: Page, login: string) {
-  await start(page);
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
-  ]);
-  await popup.getByLabel('Username or e-mail').fill(login);
-  await popup.getByLabel('Password').fill('acct-dev');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('.home-screen')).toBeVisible();
-}
+export const start = (page: Page) => openWelcome(page, options);
+
+export const signIn = (page: Page, login: string) => signInAsSeedUser(page, login, options);
 
 export const accountTab = (page: Page) => page.locator('[data-page="account"]');
 
@@ -28,12 +16,7 @@ export async function openAccountTab(page: Page) {
 }
 
 export async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => v.id),
-    JSON.stringify(serious.map((v) => v.nodes.map((n) => n.html))),
-  ).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 // A tap near the row's chevron, clear of the debug button that floats over the left edge.

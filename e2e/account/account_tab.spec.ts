@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 import { accountTab, expectAccessible, openAccountTab, route, signIn, start, tapRow } from './account_support.ts';
 
 test('a prepaid driver opens every row of the account tab and comes back', async ({ page }) => {
+  // Eight screens opened and closed and five accessibility checks: about 20 s on a busy machine.
+  test.setTimeout(60_000);
   await signIn(page, 'acct1');
   await openAccountTab(page);
   await expect(accountTab(page).getByText('Ana Account 1')).toBeVisible();

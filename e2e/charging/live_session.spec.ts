@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeOnboardingCards, enterCodeManually, freeConnectorCode, shot, signInFromWelcome } from './support.ts';
+import { enterCodeManually, freeConnectorCode, shot } from './support.ts';
+import { signIn } from '../support/app.ts';
+import { closeOnboardingCards } from '../support/tour.ts';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.81, longitude: 15.98 } });
 test.setTimeout(120_000);
@@ -12,8 +14,8 @@ const energyOf = async (page: Page) => {
 };
 
 test('a driver starts a session by code, follows it live and stops it', async ({ page, baseURL }) => {
-  const code = await freeConnectorCode(baseURL!, 'live1', 'live-dev', { chargingType: 'DC' });
-  await signInFromWelcome(page, 'live1', 'live-dev');
+  const code = await freeConnectorCode(baseURL!, 'live1', { chargingType: 'DC' });
+  await signIn(page, 'live1', { homeTourSeen: true });
   await enterCodeManually(page, code);
 
   const initiating = page.getByRole('main', { name: 'initiating_charging_screen' });
@@ -51,8 +53,8 @@ test('a driver starts a session by code, follows it live and stops it', async ({
 });
 
 test('a session the backend ends at the charge limit shows the finished screen', async ({ page, baseURL }) => {
-  const code = await freeConnectorCode(baseURL!, 'live2', 'live-dev', { chargingType: 'DC', skip: 1 });
-  await signInFromWelcome(page, 'live2', 'live-dev');
+  const code = await freeConnectorCode(baseURL!, 'live2', { chargingType: 'DC', skip: 1 });
+  await signIn(page, 'live2', { homeTourSeen: true });
   await enterCodeManually(page, code);
   const live = page.getByRole('main', { name: 'charging_session_screen' });
   await expect(live).toBeVisible({ timeout: 20_000 });

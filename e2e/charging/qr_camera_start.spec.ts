@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { fakeCameraShowing } from './fake_camera.ts';
-import { openScanner, shot, signInFromWelcome } from './support.ts';
+import { openScanner, shot } from './support.ts';
+import { signIn } from '../support/app.ts';
 
 // A sticker whose QR code is a web address of another host with the connector code in "evseid".
 const code = 'ZG0005-3-2A';
@@ -17,7 +18,7 @@ test('the camera reads a QR code and starts one session, without opening the add
   page,
   context,
 }) => {
-  await signInFromWelcome(page, 'live4', 'live-dev');
+  await signIn(page, 'live4', { homeTourSeen: true });
   const url = page.url();
   await openScanner(page);
 

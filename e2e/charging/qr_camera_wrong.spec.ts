@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { fakeCameraShowing } from './fake_camera.ts';
-import { openScanner, shot, signInFromWelcome } from './support.ts';
+import { openScanner, shot } from './support.ts';
+import { signIn } from '../support/app.ts';
 
 const camera = fakeCameraShowing('https://vontra.example/help', 'website');
 
@@ -11,7 +12,7 @@ test.use({
 });
 
 test('a scanned website is a wrong QR code: explained, never opened, never started', async ({ page, context }) => {
-  await signInFromWelcome(page, 'live5', 'live-dev');
+  await signIn(page, 'live5', { homeTourSeen: true });
   await openScanner(page);
 
   const dialog = page.getByRole('alertdialog');

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { fakeCameraDevice } from './fake_camera.ts';
-import { enterCodeManually, freeConnectorCode, openScanner, shot, signInFromWelcome } from './support.ts';
+import { enterCodeManually, freeConnectorCode, openScanner, shot } from './support.ts';
+import { signIn } from '../support/app.ts';
 
 // No camera permission is granted: the scanner explains the refused camera and the code is typed.
 test.use({
@@ -11,8 +12,8 @@ test.use({
 test.setTimeout(60_000);
 
 test('with the camera refused a typed code starts charging', async ({ page, baseURL }) => {
-  const code = await freeConnectorCode(baseURL!, 'live3', 'live-dev', { chargingType: 'AC' });
-  await signInFromWelcome(page, 'live3', 'live-dev');
+  const code = await freeConnectorCode(baseURL!, 'live3', { chargingType: 'AC' });
+  await signIn(page, 'live3', { homeTourSeen: true });
   await openScanner(page);
   await expect(page.getByText("Can't access camera")).toBeVisible();
   await shot(page, 'scanner-camera-refused');
@@ -31,7 +32,7 @@ test.describe('a typed code that fails the check', () => {
     ['a website address', 'https://vontra.example/help'],
   ]) {
     test(`is refused before any request: ${what}`, async ({ page }) => {
-      await signInFromWelcome(page, 'live6', 'live-dev');
+      await signIn(page, 'live6', { homeTourSeen: true });
       await enterCodeManually(page, text!);
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toContainText('No connector with this ID');
@@ -46,7 +47,8 @@ test.describe('a typed code that fails the check', () => {
 });
 
 test('a well-formed code that no connector has fails on the initiating screen', async ({ page }) => {
-  await signInFromWelcome(page, 'live6', 'live-dev');
+  // Its start request must not reach the checks above, which run beside it and count live6's starts.
+  await signIn(page, 'ci3', { homeTourSeen: true });
   await enterCodeManually(page, 'ZZ9999-9-9Z');
 
   const dialog = page.getByRole('alertdialog');

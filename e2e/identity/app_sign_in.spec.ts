@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openWelcome } from '../support/app.ts';
 
 // Sign-in from the welcome screen of the app, through the provider's pages in the popup.
 
@@ -10,8 +11,7 @@ const settled = (page: Page, screen: ReturnType<typeof home>) =>
   expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
 
 async function openSignIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Save selection' }).click();
+  await openWelcome(page, { consent: 'save selection' });
   const [popup] = await Promise.all([page.waitForEvent('popup'), signInButton(page).click()]);
   return popup;
 }

@@ -1,5 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Request, type Response } from '@playwright/test';
+import { seriousViolations, startAsGuest } from '../support/app.ts';
+import { closeHomeTour, closeOnboardingCards } from '../support/tour.ts';
 
 // A driver's day through the app, as a driver does it: consent, sign-in through the provider's pages,
 // a station found on the map, a charge started, followed and stopped, the history, a top-up and its
@@ -16,23 +17,7 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screenshots/road-${String(++step).padStart(2, '0')}-${name}.png` });
 
 async function expectAccessible(page: Page, where: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect.soft(serious.map((v) => `${where}: ${v.id} ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
-}
-
-/** Closes the onboarding cards that come up within `appearWithin`, one after the other. */
-async function closeTourCards(page: Page, appearWithin = 3_000) {
-  const close = page.locator('.orvi-onboarding-close button');
-  try {
-    await close.first().click({ timeout: appearWithin });
-  } catch {
-    return;
-  }
-  await expect(async () => {
-    if (await close.first().isVisible()) await close.first().click({ timeout: 1_000 });
-    await expect(page.locator('.orvi-tooltip-layer')).toHaveCount(0, { timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+  expect.soft(await seriousViolations(page), where).toEqual([]);
 }
 
 // Values that must never reach a log, gathered from what goes over the wire.
@@ -169,7 +154,7 @@ async function openFreeConnector(page: Page) {
       await page.locator('.station-sheet-expand').dispatchEvent('click');
       await expect(page.getByText('Price per kWh')).toBeVisible();
       await expect(page.getByText('Popular times')).toBeVisible();
-      await closeTourCards(page);
+      await closeOnboardingCards(page);
       await shot(page, 'station-sheet-raised');
       await expectAccessible(page, 'station sheet');
     }
@@ -232,7 +217,7 @@ test('a new driver walks the main road, and no log holds a secret', async ({ pag
     await popup.screenshot({ path: `test-results/screenshots/road-${String(++step).padStart(2, '0')}-provider.png` });
     await popup.getByRole('button', { name: 'Sign in' }).click();
     await expect(nav(page, 'Home')).toBeVisible({ timeout: 15_000 });
-    await closeTourCards(page, 15_000);
+    await closeHomeTour(page);
     await shot(page, 'home');
     await expectAccessible(page, 'home');
   });
@@ -251,7 +236,7 @@ test('a new driver walks the main road, and no log holds a secret', async ({ pag
     await shot(page, 'initiating');
     const live = route(page, 'charging_session_screen');
     await expect(live).toBeVisible({ timeout: 30_000 });
-    await closeTourCards(page);
+    await closeOnboardingCards(page);
     await expect(live.getByText(/^Charging at \d+ kW$/)).toBeVisible({ timeout: 20_000 });
     // A stop before the charger has begun cancels the start; this driver waits for the energy to flow.
     await expect.poll(() => energyOf(page), { timeout: 30_000 }).toBeGreaterThan(0);
@@ -265,7 +250,7 @@ test('a new driver walks the main road, and no log holds a secret', async ({ pag
     // A stop of the driver's own leads to the details, not to the finished screen.
     const details = route(page, 'charging_session_details_screen');
     await expect(details).toBeVisible({ timeout: 30_000 });
-    await closeTourCards(page);
+    await closeOnboardingCards(page);
     await shot(page, 'session-details');
     await expectAccessible(page, 'session details');
   });
@@ -332,7 +317,7 @@ test('a new driver walks the main road, and no log holds a secret', async ({ pag
   await test.step('the language', async () => {
     await nav(page, 'Account').click();
     await expect(account(page)).toBeVisible();
-    await closeTourCards(page);
+    await closeOnboardingCards(page);
     await shot(page, 'account');
     await expectAccessible(page, 'account');
     await account(page).getByRole('button', { name: 'Language' }).click();
@@ -440,14 +425,8 @@ test('a guest finds a station and is asked to sign in at "Start charging", sendi
       accountRequests.push(`${request.method()} ${pathname}${search}`);
     }
   });
-  await page.goto('/');
-  await page
-    .getByRole('region', { name: 'Data collection preferences' })
-    .getByRole('button', { name: 'Save selection' })
-    .click();
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await expect(nav(page, 'Home')).toBeVisible();
-  await closeTourCards(page, 15_000);
+  await startAsGuest(page, { consent: 'save selection' });
+  await closeHomeTour(page);
   await shot(page, 'guest-home');
   await expectAccessible(page, 'guest home');
   await panMap(page);

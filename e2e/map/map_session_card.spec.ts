@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { enterCodeManually, freeConnectorCode, signInFromWelcome } from '../charging/support.ts';
+import { enterCodeManually, freeConnectorCode } from '../charging/support.ts';
+import { signIn } from '../support/app.ts';
 
 // A running session shows on the map sheet: its card ticks and opens the live screen.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.81, longitude: 15.98 } });
 test.setTimeout(90_000);
 
 test('a running session shows its card with a ticking time, which opens the live screen', async ({ page, baseURL }) => {
-  const code = await freeConnectorCode(baseURL!, 'mapa3', 'mapa-dev', { chargingType: 'AC' });
-  await signInFromWelcome(page, 'mapa3', 'mapa-dev');
+  const code = await freeConnectorCode(baseURL!, 'mapa3', { chargingType: 'AC' });
+  await signIn(page, 'mapa3', { homeTourSeen: true });
   await enterCodeManually(page, code);
   const live = page.getByRole('main', { name: 'charging_session_screen' });
   await expect(live).toBeVisible({ timeout: 30_000 });

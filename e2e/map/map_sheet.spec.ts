@@ -1,19 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptConsent, allowLocation, signIn } from './support.ts';
+import { allowLocation, signIn, skipPostpaidTour, startAsGuest } from './support.ts';
 
 // The sheet over the map: balance and "Scan QR" at its middle height, the station lists above it.
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/map-sheet-${name}.png` });
-
-async function skipTour(page: Page) {
-  const card = page.getByRole('dialog', { name: /^Onboarding/ });
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  for (let step = 0; step < 3 && (await card.count()) > 0; step += 1) {
-    await card.getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(400);
-  }
-  await expect(card).toHaveCount(0);
-}
 
 const sheet = (page: Page) => page.locator('.map-bottom-sheet');
 const sheetTop = async (page: Page) => (await page.locator('.sheet-main').boundingBox())!.y;
@@ -28,8 +18,7 @@ test('the sheet rests with balance and Scan QR, and dragged up lists nearby stat
   context,
 }) => {
   await allowLocation(context);
-  await signIn(page, 'mapa1');
-  await skipTour(page);
+  await signIn(page, 'mapa1', { homeTourSeen: true });
   await expect(sheet(page).getByText('Balance')).toBeVisible();
   await expect(sheet(page).getByText('Scan QR')).toBeVisible();
   const rest = await sheetTop(page);
@@ -55,10 +44,7 @@ test('the sheet rests with balance and Scan QR, and dragged up lists nearby stat
 });
 
 test('a guest picking Favorites is invited to sign in', async ({ page }) => {
-  await page.goto('/');
-  await acceptConsent(page);
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await skipTour(page);
+  await startAsGuest(page, { homeTourSeen: true });
   await expandSheet(page);
   await sheet(page).getByText('Favorites', { exact: true }).click();
   await expect(sheet(page).locator('.guest-user-content')).toBeVisible();
@@ -68,8 +54,7 @@ test('a guest picking Favorites is invited to sign in', async ({ page }) => {
 test('panning the map collapses the sheet, which returns 5 s after the camera stops', async ({ page, context }) => {
   await page.clock.install();
   await allowLocation(context);
-  await signIn(page, 'mapa1');
-  await skipTour(page);
+  await signIn(page, 'mapa1', { homeTourSeen: true });
   await page.clock.runFor(1000);
   const rest = await sheetTop(page);
   const canvas = (await page.locator('.maplibregl-canvas').boundingBox())!;
@@ -84,8 +69,7 @@ test('panning the map collapses the sheet, which returns 5 s after the camera st
 });
 
 test('the balance opens the wallet tab; a postpaid driver sees Postpaid', async ({ page, browser }) => {
-  await signIn(page, 'mapa1');
-  await skipTour(page);
+  await signIn(page, 'mapa1', { homeTourSeen: true });
   await sheet(page).getByText('Balance').click();
   await expect(page.getByRole('button', { name: 'Wallet' })).toHaveAttribute('aria-current', 'page');
 
@@ -93,7 +77,7 @@ test('the balance opens the wallet tab; a postpaid driver sees Postpaid', async 
   await signIn(postpaid, 'mapa2');
   // No wallet tab: the tour has two cards.
   await expect(postpaid.getByText('1 / 2')).toBeVisible({ timeout: 15_000 });
-  await skipTour(postpaid);
+  await skipPostpaidTour(postpaid);
   await expect(sheet(postpaid).getByText('Postpaid')).toBeVisible({ timeout: 15_000 });
   await shot(postpaid, 'postpaid');
   await postpaid.close();

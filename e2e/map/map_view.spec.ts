@@ -1,26 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptConsent, allowLocation, signIn } from './support.ts';
+import { allowLocation, signIn, startAsGuest } from './support.ts';
 
 // The map tab as a driver meets it: the map drawn offline, markers and clusters, the sheet and its lists.
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/map-${name}.png` });
-
-async function asGuest(page: Page) {
-  await page.goto('/');
-  await acceptConsent(page);
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-}
-
-/** Closes the home tour, which would otherwise hold zen mode back and cover the map. */
-async function skipTour(page: Page) {
-  const card = page.getByRole('dialog', { name: /^Onboarding/ });
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  for (let step = 0; step < 3 && (await card.count()) > 0; step += 1) {
-    await card.getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(400);
-  }
-  await expect(card).toHaveCount(0);
-}
 
 /** Counts the map's station queries from now on. */
 function countQueries(page: Page) {
@@ -40,8 +23,7 @@ const activate = (button: ReturnType<Page['locator']>) =>
 
 test('the map draws around the device with a button per marker, and a drag loads anew', async ({ page, context }) => {
   await allowLocation(context);
-  await signIn(page, 'mapa1');
-  await skipTour(page);
+  await signIn(page, 'mapa1', { homeTourSeen: true });
   const canvas = page.locator('.maplibregl-canvas');
   await expect(canvas).toBeVisible();
   // The first view around the device is wider than 8 km from its centre to a corner: clusters.
@@ -68,8 +50,7 @@ test('the map draws around the device with a button per marker, and a drag loads
 
 test('zoomed out again the map shows clusters', async ({ page, context }) => {
   await allowLocation(context);
-  await signIn(page, 'mapa1');
-  await skipTour(page);
+  await signIn(page, 'mapa1', { homeTourSeen: true });
   await expect.poll(() => clusterButtons(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
   await activate(clusterButtons(page).first());
   await expect.poll(() => stationButtons(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
@@ -81,8 +62,7 @@ test('zoomed out again the map shows clusters', async ({ page, context }) => {
 
 test('tapping a station marker opens its page in the sheet', async ({ page, context }) => {
   await allowLocation(context);
-  await signIn(page, 'mapa1');
-  await skipTour(page);
+  await signIn(page, 'mapa1', { homeTourSeen: true });
   await expect.poll(() => clusterButtons(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
   await activate(clusterButtons(page).first());
   await expect.poll(() => stationButtons(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
@@ -98,8 +78,7 @@ test('tapping a station marker opens its page in the sheet', async ({ page, cont
 
 test('the map key opens and closes', async ({ page, context }) => {
   await allowLocation(context);
-  await signIn(page, 'mapa1');
-  await skipTour(page);
+  await signIn(page, 'mapa1', { homeTourSeen: true });
   await expect.poll(() => markerButtons(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
 
   await page.getByRole('button', { name: 'Map key' }).first().click();
@@ -119,7 +98,7 @@ test('without WebGL the tab still gets its sheet, Scan QR and tour, and says why
       return (original as (...args: unknown[]) => RenderingContext | null).call(this, type, ...rest);
     } as typeof original;
   });
-  await asGuest(page);
+  await startAsGuest(page);
   await expect(page.getByText('The map cannot be shown on this device.')).toBeVisible();
   await expect(page.getByRole('dialog', { name: /^Onboarding/ })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('1 / 3')).toBeVisible();
@@ -128,8 +107,7 @@ test('without WebGL the tab still gets its sheet, Scan QR and tour, and says why
 });
 
 test('with geolocation refused the map opens at the default centre, with no my-location button', async ({ page }) => {
-  await asGuest(page);
-  await skipTour(page);
+  await startAsGuest(page, { homeTourSeen: true });
   await expect(page.locator('.maplibregl-canvas')).toBeVisible();
   // The first camera stop at the default centre loads what lies around it.
   await expect.poll(() => markerButtons(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { closeHomeTour } from '../support/tour.ts';
 
-// What the map specs share: a position near the seeded stations, the consent, a map user's sign-in.
+// What the map specs share: a position near the seeded stations, a map user's sign-in, the postpaid tour closed.
 
 export const zagreb = { latitude: 45.813, longitude: 15.977 };
 
@@ -9,21 +10,8 @@ export async function allowLocation(context: BrowserContext) {
   await context.setGeolocation(zagreb);
 }
 
-export async function acceptConsent(page: Page) {
-  const sheet = page.getByRole('region', { name: 'Data collection preferences' });
-  await sheet.getByRole('button', { name: 'Accept all data collection' }).click();
-  await expect(sheet).toBeHidden();
-}
+// Specs that are not about the home tour mark it seen: it would hold zen mode back and cover the map.
+export { answerConsent as acceptConsent, signIn, startAsGuest } from '../support/app.ts';
 
-export async function signIn(page: Page, login: string) {
-  await page.goto('/');
-  await acceptConsent(page);
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
-  ]);
-  await popup.getByLabel('Username or e-mail').fill(login);
-  await popup.getByLabel('Password').fill('mapa-dev');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
-}
+/** The tour of a postpaid driver, who has no wallet tab and so no wallet card. */
+export const skipPostpaidTour = (page: Page) => closeHomeTour(page, ['map', 'scan']);

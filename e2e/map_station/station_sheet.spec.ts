@@ -1,41 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signIn as signInAsSeedUser, startAsGuest } from '../support/app.ts';
+import { markOnboardingSeen } from '../support/tour.ts';
 
 // The station sheet from the map: its record, Navigate, and a charge started from a connector.
 
-const TOUR_KEYS = [
-  'onboarding_tooltip_map',
-  'onboarding_tooltip_scan',
-  'onboarding_tooltip_wallet',
-  'onboarding_tooltip_connectors',
-  'onboarding_tooltip_power_charts',
-];
-
-async function signIn(page: Page, login: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Save selection' }).click();
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
-  ]);
-  await popup.getByLabel('Username or e-mail').fill(login);
-  await popup.getByLabel('Password').fill('mapb-dev');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('.home-screen')).toBeVisible();
-}
-
-async function asGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Save selection' }).click();
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await expect(page.locator('.home-screen')).toBeVisible();
-}
-
 // The first-run tour is not what these specs look at: it counts as seen.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((keys) => {
-    for (const key of keys) localStorage.setItem(`vontra.${key}`, 'true');
-  }, TOUR_KEYS);
-});
+test.beforeEach(async ({ page }) => markOnboardingSeen(page));
+
+const signIn = (page: Page, login: string) => signInAsSeedUser(page, login, { consent: 'save selection' });
+const asGuest = (page: Page) => startAsGuest(page, { consent: 'save selection' });
 
 // Stations of the list in turn, until one has a free connector; its connector page is then open.
 async function openFreeConnector(page: Page) {
@@ -88,7 +61,8 @@ test('a list row opens the station sheet; raised, it shows prices, connectors, p
 });
 
 test('a free connector starts a charge that opens the initiating screen', async ({ page }) => {
-  await signIn(page, 'mapb1');
+  // The running session it leaves must not reach the other tests, which run beside it.
+  await signIn(page, 'ci4');
   await openFirstStation(page);
   await page.getByRole('button', { name: 'Select connector' }).click();
   await expect(page.getByRole('main', { name: 'select_connector_sheet' })).toBeVisible();

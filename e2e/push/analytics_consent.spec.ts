@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { markHomeTourSeen } from '../support/tour.ts';
 
 // What the development flavor's analytics fake was handed, as a guest opens home and a tab, with the
 // analytical data switch accepted or declined on the first start.
@@ -19,6 +20,8 @@ for (const { answer, accept } of [
   { answer: 'declined', accept: false },
 ]) {
   test(`analytics with the consent ${answer}`, async ({ page }) => {
+    // Its cards would take the tap on the tab.
+    await markHomeTourSeen(page);
     await page.goto('/');
     const consent = page.getByRole('region', { name: 'Data collection preferences' });
     if (accept) {

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { signIn as signInForTokens } from '../../dev/test_support/sign_in.ts';
+import { seedPassword, signIn } from '../support/app.ts';
 
 // Push messages in the development flavor come from the push fake that the app hands to tests as
 // window.__vontraDevices; the opened message then takes the app's real route to the backend and the
@@ -23,24 +24,9 @@ const stoppedByUser = ['RemoteStopByUser', 'UnlockCommand', 'EvDisconnected'];
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.81, longitude: 15.98 } });
 
-async function signInFromWelcome(page: Page, login: string, password: string) {
-  await page.goto('/');
-  const consent = page.getByRole('region', { name: 'Data collection preferences' });
-  await consent.getByRole('button', { name: 'Accept all data collection' }).click();
-  await expect(consent).toBeHidden();
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
-  ]);
-  await popup.getByLabel('Username or e-mail').fill(login);
-  await popup.getByLabel('Password').fill(password);
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
-}
-
 /** Which screen the session's stop status leads to, asked of the backend as the user. */
 async function expectedScreen(baseURL: string, sessionId: string): Promise<string> {
-  const tokens = await signInForTokens(baseURL, baseURL, 'petra', 'petra-dev');
+  const tokens = await signInForTokens(baseURL, baseURL, 'petra', seedPassword('petra'));
   const response = await fetch(`${baseURL}/api/v1/ChargingSessions/${sessionId}`, {
     headers: { authorization: `Bearer ${tokens.access_token}` },
   });
@@ -57,7 +43,7 @@ test('an opened push message with a session id opens that session, after the dev
 }) => {
   const sessionId = 'cs-1004-1';
   const screen = await expectedScreen(baseURL!, sessionId);
-  await signInFromWelcome(page, 'petra', 'petra-dev');
+  await signIn(page, 'petra');
 
   // Home asks for the permissions, then sets up push: one subscription to opened messages.
   await expect

@@ -37,7 +37,7 @@ async function startCharging(page: Page, code: string) {
 }
 
 test('the scanner, a wrong code, and a charge the backend ends', async ({ page, baseURL }) => {
-  const code = await freeConnectorCode(baseURL!, 'scr3', 'scr-dev', { chargingType: 'DC' });
+  const code = await freeConnectorCode(baseURL!, 'scr3', { chargingType: 'DC' });
   await signIn(page, 'scr3');
   await openScanner(page);
   await page.waitForTimeout(1000);
@@ -75,7 +75,7 @@ test('the scanner, a wrong code, and a charge the backend ends', async ({ page, 
 });
 
 test('the stop confirmation of a driver who stops the charge', async ({ page, baseURL }) => {
-  const code = await freeConnectorCode(baseURL!, 'scr8', 'scr-dev', { chargingType: 'AC', skip: 2 });
+  const code = await freeConnectorCode(baseURL!, 'scr8', { chargingType: 'AC', skip: 2 });
   await signIn(page, 'scr8');
   await startCharging(page, code);
   await expect(live(page).getByText(/^Charging at \d+ kW$/)).toBeVisible({ timeout: 30_000 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seriousViolations, signInAsHistoryUser as signIn } from './history_harness.ts';
+import { seriousViolationsIn as seriousViolations, signInAsHistoryUser as signIn } from './history_harness.ts';
 
 // The sessions tab against the simulated backend's history users: hist1 has 12 sessions, hist2 none.
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { answerConsent, signInFromWelcome } from '../support/app.ts';
 import { markHomeTourSeen } from '../support/tour.ts';
 
 // The browser's back button stands for the phone's: it closes the top sheet, then pops a pushed page,
@@ -33,23 +34,16 @@ test('back closes the top sheet, then pops a pushed page, and the app stays', as
   await expect(consent).toBeVisible();
   appOrigin(page, baseURL!);
 
-  await consent.getByRole('button', { name: 'Accept all data collection' }).click();
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
-  ]);
-  await popup.getByLabel('Username or e-mail').fill('petra');
-  await popup.getByLabel('Password').fill('petra-dev');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await answerConsent(page);
+  await signInFromWelcome(page, 'ci1');
   const home = page.getByRole('navigation').getByRole('button', { name: 'Home' });
-  await expect(home).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as Devices).__vontraDevices?.push.openedListenerCount ?? 0))
     .toBe(1);
   await page.evaluate(() =>
     (window as unknown as Devices).__vontraDevices?.push.openMessage({
       messageId: 'back-1',
-      data: { ChargingSessionId: 'cs-1004-1' },
+      data: { ChargingSessionId: 'cs-3701-1' },
     }),
   );
   const pushed = page

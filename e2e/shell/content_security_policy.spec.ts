@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext } from '@playwright/test';
+import { answerConsent, signInFromWelcome } from '../support/app.ts';
 import { markHomeTourSeen } from '../support/tour.ts';
 
 // The built pages carry a Content-Security-Policy; walking through the first screens, the sign-in with its
@@ -41,17 +42,9 @@ test('the app runs under its Content-Security-Policy without a violation', async
   const policy = await page.locator('head > :first-child').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
 
-  const consent = page.getByRole('region', { name: 'Data collection preferences' });
-  await consent.getByRole('button', { name: 'Accept all data collection' }).click();
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
-  ]);
-  await popup.getByLabel('Username or e-mail').fill('petra');
-  await popup.getByLabel('Password').fill('petra-dev');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await answerConsent(page);
+  await signInFromWelcome(page, 'ci2');
   const tabs = page.getByRole('navigation');
-  await expect(tabs.getByRole('button', { name: 'Home' })).toBeVisible();
   await page.waitForTimeout(1500);
   for (const tab of ['Wallet', 'Account', 'Sessions', 'Home']) {
     await tabs.getByRole('button', { name: tab }).click();

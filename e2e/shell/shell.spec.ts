@@ -1,27 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
+import { answerConsent, seriousViolations, signInFromWelcome } from '../support/app.ts';
+import { markHomeTourSeen } from '../support/tour.ts';
 
 // The first screens a user meets: welcome, consent, sign-in or guest mode, home with its tabs, and the
 // app-wide error dialog. Each test starts in a fresh browser context, as a new install would.
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/shell-${name}.png` });
-
-async function dismissConsent(page: Page) {
-  const sheet = page.getByRole('region', { name: 'Data collection preferences' });
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: 'Accept all data collection' }).click();
-  await expect(sheet).toBeHidden();
-}
-
-async function signIn(page: Page, login: string, password: string) {
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
-  ]);
-  await popup.getByLabel('Username or e-mail').fill(login);
-  await popup.getByLabel('Password').fill(password);
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-}
 
 const tabs = (page: Page) => page.getByRole('navigation').getByRole('button');
 
@@ -48,20 +32,22 @@ test('a new user is asked for consent once, on the first start', async ({ page }
 
 test('a new user sees the welcome screen, signs in and lands on home with four tabs', async ({ page }) => {
   await page.goto('/');
-  await dismissConsent(page);
+  await answerConsent(page);
   await expect(page.getByRole('heading', { name: 'Welcome to vontra' })).toBeVisible();
   await shot(page, 'welcome');
 
-  await signIn(page, 'anna', 'anna-dev');
+  await signInFromWelcome(page, 'anna');
   await expect(tabs(page)).toHaveText(['Home', 'Sessions', 'Wallet', 'Account']);
   await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   await shot(page, 'home-prepaid');
 });
 
 test('a postpaid user has no wallet tab', async ({ page }) => {
+  // Its cards would take the tap on the tab.
+  await markHomeTourSeen(page);
   await page.goto('/');
-  await dismissConsent(page);
-  await signIn(page, 'marko', 'marko-dev');
+  await answerConsent(page);
+  await signInFromWelcome(page, 'marko');
   await expect(tabs(page)).toHaveText(['Home', 'Sessions', 'Account']);
   await page.getByRole('button', { name: 'Account', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Account', exact: true })).toHaveAttribute('aria-current', 'page');
@@ -70,7 +56,7 @@ test('a postpaid user has no wallet tab', async ({ page }) => {
 
 test('a guest continues to home on the map tab, and stays there after a restart', async ({ page }) => {
   await page.goto('/');
-  await dismissConsent(page);
+  await answerConsent(page);
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
   await expect(tabs(page)).toHaveText(['Home', 'Sessions', 'Wallet', 'Account']);
   await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
@@ -140,15 +126,12 @@ test.describe('the update check', () => {
 });
 
 test('the consent sheet, the welcome screen and home have no serious accessibility faults', async ({ page }) => {
-  const serious = async () =>
-    // "Read more" keeps the design's primary colour on the sheet surface (3.3:1), a known design choice.
-    (await new AxeBuilder({ page }).exclude('.consent-read-more-label').analyze()).violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  // "Read more" keeps the design's primary colour on the sheet surface (3.3:1), a known design choice.
+  const serious = () => seriousViolations(page, { exclude: ['.consent-read-more-label'] });
   await page.goto('/');
   await expect(page.getByRole('region', { name: 'Data collection preferences' })).toBeVisible();
   expect(await serious()).toEqual([]);
-  await dismissConsent(page);
+  await answerConsent(page);
   expect(await serious()).toEqual([]);
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
   await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');

@@ -1,25 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { answerConsent, signIn as signInAsSeedUser } from '../support/app.ts';
 
 // How a start restores what an earlier run left: the stored session, the cached profile without a
 // network, and nothing at all after a reinstall.
 
-async function dismissConsent(page: Page) {
-  const sheet = page.getByRole('region', { name: 'Data collection preferences' });
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: 'Accept all data collection' }).click();
-  await expect(sheet).toBeHidden();
-}
-
+// The home tour is not what these specs look at; its cards would cover the error dialog.
 async function signIn(page: Page, login: string) {
-  await page.goto('/');
-  await dismissConsent(page);
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
-  ]);
-  await popup.getByLabel('Username or e-mail').fill(login);
-  await popup.getByLabel('Password').fill('driver-dev');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await signInAsSeedUser(page, login, { homeTourSeen: true });
   await expect(homeTabs(page)).toHaveText(['Home', 'Sessions', 'Wallet', 'Account']);
 }
 
@@ -57,7 +44,7 @@ test('a start after a reinstall is signed out, whatever the secure store still h
   // A reinstall loses the preferences (and with them the installation id); the keychain may survive.
   await page.evaluate(() => window.localStorage.clear());
   await page.reload();
-  await dismissConsent(page);
+  await answerConsent(page);
   await expect(welcome(page)).toBeVisible();
   await expect(homeTabs(page)).toHaveCount(0);
 });

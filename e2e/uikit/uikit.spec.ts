@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { buildGallery, galleryOrigin, serveGallery } from './gallery_build.ts';
+import { seriousViolations } from '../support/app.ts';
 
 let dir = '';
 
@@ -15,13 +15,6 @@ async function open(page: Page, query = '') {
   await page.goto(`${galleryOrigin}/gallery.html${query}`);
   await page.getByRole('heading', { name: 'UI kit' }).waitFor();
   await page.evaluate(() => document.fonts.ready);
-}
-
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
 const box = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!;
@@ -118,6 +111,11 @@ test('a tooltip card near the edge is clamped into the screen while its pointer 
 test('the tour dims the screen but the target, takes every touch, and passes the accessibility check', async ({
   page,
 }) => {
+  // The web fonts come late, so the card is up before they move its target: it must follow the target.
+  await page.route(`${galleryOrigin}/**/*.woff2`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.fallback();
+  });
   await open(page, '?tour');
   const card = page.getByRole('dialog', { name: 'Onboarding 1 of 2.' });
   await expect(card).toBeVisible();

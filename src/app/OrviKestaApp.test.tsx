@@ -174,7 +174,8 @@ describe('OrviKestaApp', () => {
     act(() => links.add(new AuthDeepLinkEvent(link('orvikesta-auth://auth?code=abc&state=s'))));
     expect(finishLogin).toHaveBeenCalledTimes(1);
     act(() => links.add(new RegisterDeepLinkEvent(link('orvikesta-auth://register'))));
-    await waitFor(() => expect(routeNames()).toEqual(['home', 'SignUpScreen']));
+    // The sign-up screen's code loads on first use, which takes a busy machine more than a second.
+    await waitFor(() => expect(routeNames()).toEqual(['home', 'SignUpScreen']), { timeout: 5000 });
   });
 
   it('reports a sign-in from an auth link that fails as an uncaught error', async () => {

@@ -41,7 +41,7 @@ export function TooltipLayer({
     return () => entry.setMounted(false);
   }, [entry]);
 
-  // The anchor follows the target when the page scrolls or resizes under the card.
+  // The anchor follows the target when the page scrolls, resizes or changes its fonts under the card.
   useEffect(() => {
     const measure = () => {
       const layer = layerRef.current;
@@ -65,9 +65,13 @@ export function TooltipLayer({
     measure();
     window.addEventListener('resize', measure);
     window.addEventListener('scroll', measure, true);
+    // A web font that arrives after the card came up moves the target without a resize or a scroll.
+    const fonts = document.fonts as FontFaceSet | undefined;
+    fonts?.addEventListener('loadingdone', measure);
     return () => {
       window.removeEventListener('resize', measure);
       window.removeEventListener('scroll', measure, true);
+      fonts?.removeEventListener('loadingdone', measure);
     };
   }, [config]);
 
