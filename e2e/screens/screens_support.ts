@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { seriousViolations } from '../support/app.ts';
 import { markHomeTourSeen } from '../support/tour.ts';
 
 export const portrait = { width: 390, height: 844 };
@@ -39,11 +39,8 @@ export async function signIn(page: Page, login: string, { cards = false } = {}) 
   await expect(nav(page, 'Home')).toBeVisible({ timeout: 15_000 });
 }
 
-async function seriousViolations(page: Page, where: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${where}: ${v.id} ${v.nodes.map((n) => n.html).join(' | ')}`);
+async function violations(page: Page, where: string): Promise<string[]> {
+  return (await seriousViolations(page)).map((violation) => `${where}: ${violation}`);
 }
 
 /**
@@ -179,17 +176,17 @@ export async function checkScreen(
 ) {
   await page.evaluate(() => document.fonts.ready);
   if (portraitOnly) {
-    expect.soft(await seriousViolations(page, `${name} portrait`), name).toEqual([]);
+    expect.soft(await violations(page, `${name} portrait`), name).toEqual([]);
     return;
   }
   await page.setViewportSize(portrait);
-  const faults = await seriousViolations(page, `${name} portrait`);
+  const faults = await violations(page, `${name} portrait`);
   await page.setViewportSize(landscape);
   // The screen settles after a turn: the map's buttons move to their landscape places.
   await page.waitForTimeout(800);
   await afterTurn?.();
   await page.screenshot({ path: `test-results/screenshots/screens-${name}-landscape.png` });
-  faults.push(...(await seriousViolations(page, `${name} landscape`)));
+  faults.push(...(await violations(page, `${name} landscape`)));
   faults.push(...(await clippedControls(page)).map((fault) => `${name} landscape: ${fault}`));
   await page.setViewportSize(portrait);
   await page.waitForTimeout(200);
