@@ -6,7 +6,7 @@ import { back, checkScreen, landscape, nav, portrait, route, start } from './scr
 // the guest's tabs, the account settings that need no account and the development build's debug pages.
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.81, longitude: 15.98 } });
-test.setTimeout(120_000);
+test.setTimeout(150_000);
 test.use({ actionTimeout: 10_000 });
 
 test('the consent sheets and the welcome screen', async ({ page }) => {
@@ -28,7 +28,7 @@ test('the consent sheets and the welcome screen', async ({ page }) => {
   await checkScreen(page, 'welcome');
 });
 
-test('a guest on the map: key, filters, search, station and connectors', async ({ page }) => {
+test('a guest on the map: its key, filters and search', async ({ page }) => {
   await start(page);
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
   const rows = page.locator('.map-list-item-tap');
@@ -61,7 +61,13 @@ test('a guest on the map: key, filters, search, station and connectors', async (
   await checkScreen(page, 'search');
   await route(page, 'search_charger').getByRole('button', { name: 'Back' }).first().click();
   await expect(route(page, 'search_charger')).toHaveCount(0);
+});
 
+test('a guest on a station: its sheet, raised, and its connectors', async ({ page }) => {
+  await start(page);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  const rows = page.locator('.map-list-item-tap');
+  await expect(rows.first()).toBeAttached({ timeout: 15_000 });
   await rows.first().dispatchEvent('click');
   await expect(page.getByRole('button', { name: 'Navigate' })).toBeVisible();
   await checkScreen(page, 'station-sheet');
