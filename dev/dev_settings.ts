@@ -310,15 +310,15 @@ export const devUsers: DevUser[] = [
   // ci1 the back button, ci2 the content security policy, ci3 an unknown typed code, ci4 a charge from the sheet.
   ...[1, 2, 3, 4].map(ciUser),
   // The screens walk (accessibility and landscape): 1 account screens, 2 postpaid, 3 charging, 4 wallet with
-  // more than a page of history, 5 sign-up (no account yet), 6 deletes its account, 7 notifications and vehicle,
+  // more than a page of history, 5 sign-up (no account yet), 6 no history, deletes its account, 7 favourites, notifications and vehicle,
   // 8 a second charge, 9 the station sheet's onboarding card.
   screensUser(1, {}),
   screensUser(2, { subscriptionType: 'Postpaid', balance: 0, isCompany: true, companyInvoice: screensCompany() }),
   screensUser(3, { balance: 80 }),
   screensUser(4, { pastSessions: 14 }),
   { ...screensUser(5, {}), account: null },
-  screensUser(6, {}),
-  screensUser(7, {}),
+  screensUser(6, { pastSessions: 0 }),
+  screensUser(7, { favoriteStationIds: [3, 17] }),
   screensUser(8, { balance: 80 }),
   screensUser(9, {}),
 ];

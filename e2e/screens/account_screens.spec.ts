@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, checkScreen, nav, route, signIn } from './screens_support.ts';
+import { back, checkScreen, nav, route, signIn, start } from './screens_support.ts';
 
 // The account area's screens and sheets of a prepaid and of a postpaid driver, checked for accessibility in
 // portrait and for clipped controls in landscape.
@@ -90,8 +90,23 @@ test('a prepaid driver: the account tab, its settings, dialogs and the tutorial'
   await expect(route(page, 'delete_account')).toHaveCount(0);
 });
 
-test('a prepaid driver: the notifications and the vehicle screens', async ({ page }) => {
+test('a prepaid driver: the map list and favourites, the notifications and the vehicle screens', async ({ page }) => {
   await signIn(page, 'scr7');
+  const sheetTop = async () => (await page.locator('.sheet-main').boundingBox())!.y;
+  const expandSheet = async () => {
+    await page.locator('.sheet-heading').click();
+    await expect.poll(sheetTop).toBeLessThan(100);
+  };
+  await expect(page.locator('.map-list-item-tap').first()).toBeAttached({ timeout: 15_000 });
+  await expandSheet();
+  await checkScreen(page, 'map-list', { afterTurn: expandSheet });
+  await expandSheet();
+  await page.locator('.map-bottom-sheet').getByText('Favorites', { exact: true }).click();
+  await expect(page.locator('[data-key="ShowLocationsFavoritesList"] .map-list-item')).toHaveCount(2);
+  // The lists cross-fade; half faded, their colours are no test of contrast.
+  await page.waitForTimeout(400);
+  await checkScreen(page, 'map-favourites', { afterTurn: expandSheet });
+
   await openAccount(page);
   await account(page).locator('.account-header').getByRole('button', { name: 'Notifications' }).click();
   const inbox = route(page, 'notifications-inbox');
@@ -151,8 +166,16 @@ test('a postpaid driver: the account tab, subscription and two-page tutorial', a
   }
 });
 
-test('deleting the account ends on its confirmation screen', async ({ page }) => {
+test('a driver without history sees the empty tabs, then deletes the account', async ({ page }) => {
   await signIn(page, 'scr6');
+  await nav(page, 'Sessions').click();
+  await expect(page.getByRole('region', { name: 'Sessions' }).getByRole('button').first()).toBeVisible();
+  await checkScreen(page, 'sessions-empty');
+  await nav(page, 'Wallet').click();
+  await expect(
+    page.getByRole('region', { name: 'Wallet' }).getByRole('button', { name: 'Top-up', exact: true }),
+  ).toBeVisible();
+  await checkScreen(page, 'wallet-empty');
   await openAccount(page);
   await account(page).getByRole('button', { name: 'Delete account' }).click();
   await route(page, 'delete_account').getByRole('button', { name: 'Delete account' }).click();
@@ -161,7 +184,24 @@ test('deleting the account ends on its confirmation screen', async ({ page }) =>
   await checkScreen(page, 'delete-account-success');
 });
 
-test('sign-up with the company invoice form, and the e-mail confirmation', async ({ page }) => {
+test('sign-up from the register link ends on the e-mail confirmation', async ({ page }) => {
+  await start(page);
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
+  ]);
+  await popup.getByRole('link', { name: 'Register' }).click();
+  const screen = route(page, 'SignUpScreen');
+  await screen.getByLabel('Name', { exact: true }).fill('Zora');
+  await screen.getByLabel('Surname').fill('Zaslonić');
+  await screen.getByLabel('Email').fill('zora.zaslonic@vontra.test');
+  await screen.getByRole('checkbox').check();
+  await screen.getByRole('button', { name: 'Sign up' }).click();
+  await expect(page.getByRole('heading', { name: 'Confirm Email and Set Password' })).toBeVisible();
+  await checkScreen(page, 'confirm-email');
+});
+
+test('sign-up with the company invoice form', async ({ page }) => {
   await signIn(page, 'scr5').catch(() => undefined);
   const screen = route(page, 'SignUpScreen');
   await expect(screen).toBeVisible();

@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { back, checkScreen, nav, portrait, route, start } from './screens_support.ts';
+import { back, checkScreen, landscape, nav, portrait, route, start } from './screens_support.ts';
 
 // Every screen and sheet a guest reaches, checked for accessibility in portrait and for clipped controls in
 // landscape: the consent sheets, the welcome screen, the map with its key, filters, search and station sheet,
 // the guest's tabs, the account settings that need no account and the development build's debug pages.
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.81, longitude: 15.98 } });
-test.setTimeout(120_000);
+test.setTimeout(150_000);
 test.use({ actionTimeout: 10_000 });
 
 test('the consent sheets and the welcome screen', async ({ page }) => {
@@ -28,7 +28,7 @@ test('the consent sheets and the welcome screen', async ({ page }) => {
   await checkScreen(page, 'welcome');
 });
 
-test('a guest on the map: key, filters, search, station and connectors', async ({ page }) => {
+test('a guest on the map: its key, filters and search', async ({ page }) => {
   await start(page);
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
   const rows = page.locator('.map-list-item-tap');
@@ -46,6 +46,11 @@ test('a guest on the map: key, filters, search, station and connectors', async (
   const filters = page.locator('.filter-sheet');
   await expect(filters.getByRole('button', { name: 'Apply' })).toBeVisible();
   await checkScreen(page, 'filters');
+  await filters.getByRole('button', { name: 'Additional connector types' }).click();
+  await expect(page.getByRole('heading', { name: 'Additional connector types' })).toBeVisible();
+  await checkScreen(page, 'filters-additional');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(filters.getByRole('button', { name: 'Apply' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(filters).toBeHidden();
 
@@ -56,10 +61,22 @@ test('a guest on the map: key, filters, search, station and connectors', async (
   await checkScreen(page, 'search');
   await route(page, 'search_charger').getByRole('button', { name: 'Back' }).first().click();
   await expect(route(page, 'search_charger')).toHaveCount(0);
+});
 
+test('a guest on a station: its sheet, raised, and its connectors', async ({ page }) => {
+  await start(page);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  const rows = page.locator('.map-list-item-tap');
+  await expect(rows.first()).toBeAttached({ timeout: 15_000 });
   await rows.first().dispatchEvent('click');
   await expect(page.getByRole('button', { name: 'Navigate' })).toBeVisible();
   await checkScreen(page, 'station-sheet');
+  // Turned with a station open, the sheet keeps the station's height: its buttons stay above the tab bar.
+  await page.setViewportSize(landscape);
+  await page.waitForTimeout(800);
+  const select = (await page.locator('.station-sheet-bottom-bar button').last().boundingBox())!;
+  expect(select.y + select.height).toBeLessThanOrEqual((await page.getByRole('navigation').boundingBox())!.y);
+  await page.setViewportSize(portrait);
   await page.locator('.station-sheet-expand').dispatchEvent('click');
   await expect(page.getByText('Popular times')).toBeVisible();
   await checkScreen(page, 'station-sheet-raised');

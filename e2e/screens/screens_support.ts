@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { seriousViolations } from '../support/app.ts';
 import { markHomeTourSeen } from '../support/tour.ts';
 
 export const portrait = { width: 390, height: 844 };
@@ -39,11 +39,8 @@ export async function signIn(page: Page, login: string, { cards = false } = {}) 
   await expect(nav(page, 'Home')).toBeVisible({ timeout: 15_000 });
 }
 
-async function seriousViolations(page: Page, where: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${where}: ${v.id} ${v.nodes.map((n) => n.html).join(' | ')}`);
+async function violations(page: Page, where: string): Promise<string[]> {
+  return (await seriousViolations(page)).map((violation) => `${where}: ${violation}`);
 }
 
 /**
@@ -66,7 +63,8 @@ async function clippedControls(page: Page): Promise<string[]> {
         element !== debugButton &&
         // Markers and the canvas lie under the map's own overlays by design.
         !element.closest('.maplibregl-marker, .maplibregl-canvas-container, .map-widget-markers') &&
-        !element.closest('[inert], [aria-hidden="true"]') &&
+        // Hidden from screen readers is not hidden from fingers (the map sheet at rest); inert is.
+        !element.closest('[inert]') &&
         // A native input drawn by a custom control is see-through; other see-through controls are for screen readers.
         element.checkVisibility({
           opacityProperty: !(element instanceof HTMLInputElement),
@@ -81,50 +79,83 @@ async function clippedControls(page: Page): Promise<string[]> {
         element instanceof HTMLInputElement && getComputedStyle(element).opacity === '0'
           ? (element.closest('label') ?? element.parentElement ?? element)
           : element;
-      target.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
-      await frame();
-      const box = target.getBoundingClientRect();
-      // A control of one pixel is one for screen readers only.
-      if (box.width <= 2 || box.height <= 2) continue;
-      const inside = box.left >= -1 && box.top >= -1 && box.right <= innerWidth + 1 && box.bottom <= innerHeight + 1;
-      if (!inside) {
-        faults.push(`outside the viewport: ${describe(element)} at ${Math.round(box.top)}..${Math.round(box.bottom)}`);
-        continue;
+      // Each control is checked as the screen stands: what scrolling it into view moved goes back afterwards.
+      const positions: [Element, number, number][] = [];
+      for (let node: Element | null = target.parentElement; node; node = node.parentElement) {
+        positions.push([node, node.scrollTop, node.scrollLeft]);
       }
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      if (!hit || !(target.contains(hit) || hit.contains(target) || (hit as HTMLLabelElement).control === element)) {
-        faults.push(`covered: ${describe(element)} by ${hit ? describe(hit) : 'nothing'}`);
-        continue;
-      }
-      // Every text of the control shows whole on the screen, not flush with its edge.
-      const walker = document.createTreeWalker(target, NodeFilter.SHOW_TEXT);
-      let spilled = false;
-      for (let node = walker.nextNode(); node && !spilled; node = walker.nextNode()) {
-        if (!node.textContent?.trim() || node.parentElement?.closest('[aria-hidden="true"]')) continue;
-        const range = document.createRange();
-        range.selectNodeContents(node);
-        for (const rect of range.getClientRects()) {
-          if (rect.width > 0 && (rect.left < 4 || rect.right > innerWidth - 4)) spilled = true;
+      try {
+        const shown = (rect: DOMRect) =>
+          rect.left >= -1 && rect.top >= -1 && rect.right <= innerWidth + 1 && rect.bottom <= innerHeight + 1;
+        const hitAt = (box: DOMRect) => {
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          const mine =
+            hit && (target.contains(hit) || hit.contains(target) || (hit as HTMLLabelElement).control === element);
+          return mine ? null : hit;
+        };
+        const usable = () => {
+          const box = target.getBoundingClientRect();
+          return shown(box) && hitAt(box) === null;
+        };
+        if (!usable()) {
+          // Hidden from screen readers, the map sheet at rest lies partly below the screen's edge; what it shows is
+          // checked, what it will show when dragged up is not.
+          if (element.closest('[aria-hidden="true"]')) continue;
+          // A bar over a scrolling body hides its middle or an end: one of the places a finger scrolls it to is free.
+          for (const block of ['center', 'start', 'end'] as const) {
+            target.scrollIntoView({ block, inline: 'center', behavior: 'instant' });
+            await frame();
+            if (usable()) break;
+          }
         }
-      }
-      if (spilled) {
-        faults.push(`text beyond the screen's edge: ${describe(element)}`);
-        continue;
-      }
-      for (const part of [target, ...target.querySelectorAll<HTMLElement>('*')]) {
-        // Texts of one pixel are for screen readers only.
-        if (!part.textContent?.trim() || !(part instanceof HTMLElement) || part.clientWidth <= 2) continue;
-        const style = getComputedStyle(part);
-        if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') continue;
-        const hidesX = style.overflowX !== 'visible';
-        const hidesY = style.overflowY !== 'visible';
-        if (
-          (hidesX && part.scrollWidth > part.clientWidth + 1) ||
-          (hidesY && part.scrollHeight > part.clientHeight + 1)
-        ) {
-          faults.push(`text cut: ${describe(element)} in .${part.className}`);
-          break;
+        const box = target.getBoundingClientRect();
+        // A control of one pixel is one for screen readers only.
+        if (box.width <= 2 || box.height <= 2) continue;
+        if (!shown(box)) {
+          faults.push(
+            `outside the viewport: ${describe(element)} at ${Math.round(box.top)}..${Math.round(box.bottom)}`,
+          );
+          continue;
         }
+        const cover = hitAt(box);
+        if (cover !== null) {
+          faults.push(
+            `covered: ${describe(element)} at ${Math.round(box.top)}..${Math.round(box.bottom)} by ${cover ? describe(cover) : 'nothing'}`,
+          );
+          continue;
+        }
+        // Every text of the control shows whole on the screen, not flush with its edge.
+        const walker = document.createTreeWalker(target, NodeFilter.SHOW_TEXT);
+        let spilled = false;
+        for (let node = walker.nextNode(); node && !spilled; node = walker.nextNode()) {
+          if (!node.textContent?.trim() || node.parentElement?.closest('[aria-hidden="true"]')) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const rect of range.getClientRects()) {
+            if (rect.width > 0 && (rect.left < 4 || rect.right > innerWidth - 4)) spilled = true;
+          }
+        }
+        if (spilled) {
+          faults.push(`text beyond the screen's edge: ${describe(element)}`);
+          continue;
+        }
+        for (const part of [target, ...target.querySelectorAll<HTMLElement>('*')]) {
+          // Texts of one pixel are for screen readers only.
+          if (!part.textContent?.trim() || !(part instanceof HTMLElement) || part.clientWidth <= 2) continue;
+          const style = getComputedStyle(part);
+          if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') continue;
+          const hidesX = style.overflowX !== 'visible';
+          const hidesY = style.overflowY !== 'visible';
+          if (
+            (hidesX && part.scrollWidth > part.clientWidth + 1) ||
+            (hidesY && part.scrollHeight > part.clientHeight + 1)
+          ) {
+            faults.push(`text cut: ${describe(element)} in .${part.className}`);
+            break;
+          }
+        }
+      } finally {
+        for (const [node, top, left] of positions) node.scrollTo({ top, left, behavior: 'instant' });
       }
     }
     if (debugButton) debugButton.style.pointerEvents = '';
@@ -135,20 +166,27 @@ async function clippedControls(page: Page): Promise<string[]> {
 /**
  * Checks the screen shown now, in portrait and in landscape: no serious or critical accessibility fault in either,
  * and no clipped control in landscape, where a screenshot is taken. The viewport is portrait again afterwards.
- * `portraitOnly` checks the screen as it is now, for accessibility alone (a tour card does not outlive a turn).
+ * `portraitOnly` checks the screen as it is now, for accessibility alone (a tour card does not outlive a turn);
+ * `afterTurn` brings back what the turn undid (the map sheet settles at its resting height).
  */
-export async function checkScreen(page: Page, name: string, { portraitOnly = false } = {}) {
+export async function checkScreen(
+  page: Page,
+  name: string,
+  { portraitOnly = false, afterTurn }: { portraitOnly?: boolean; afterTurn?: () => Promise<void> } = {},
+) {
   await page.evaluate(() => document.fonts.ready);
   if (portraitOnly) {
-    expect.soft(await seriousViolations(page, `${name} portrait`), name).toEqual([]);
+    expect.soft(await violations(page, `${name} portrait`), name).toEqual([]);
     return;
   }
   await page.setViewportSize(portrait);
-  const faults = await seriousViolations(page, `${name} portrait`);
+  const faults = await violations(page, `${name} portrait`);
   await page.setViewportSize(landscape);
-  await page.waitForTimeout(300);
+  // The screen settles after a turn: the map's buttons move to their landscape places.
+  await page.waitForTimeout(800);
+  await afterTurn?.();
   await page.screenshot({ path: `test-results/screenshots/screens-${name}-landscape.png` });
-  faults.push(...(await seriousViolations(page, `${name} landscape`)));
+  faults.push(...(await violations(page, `${name} landscape`)));
   faults.push(...(await clippedControls(page)).map((fault) => `${name} landscape: ${fault}`));
   await page.setViewportSize(portrait);
   await page.waitForTimeout(200);

@@ -48,7 +48,8 @@ test('the wallet, a top-up to its invoice, and a declined payment', async ({ pag
   await expect(page.getByRole('heading', { name: 'Successful top-up!' })).toBeVisible();
   await checkScreen(page, 'top-up-success');
   await page.getByRole('button', { name: 'Transaction details' }).click();
-  await expect(page.getByText('Invoice might take a few minutes to generate.', { exact: false })).toBeVisible();
+  // The invoice is made a few seconds after the payment: the note or the download shows, by the time it is.
+  await expect(page.getByRole('button', { name: 'Download invoice' })).toBeVisible();
   await checkScreen(page, 'top-up-details');
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(wallet).toBeVisible();
