@@ -96,6 +96,42 @@ async function picturePoints(page: Page): Promise<{ x: number; y: number }[]> {
   }, png);
 }
 
+/** The offline style's water (background) and land fill colours, as `#rrggbb`. */
+async function mapColours(page: Page): Promise<{ water: string; land: string }> {
+  const style = (await (await page.request.get('/assets/map/map_dark.json')).json()) as {
+    layers: { id: string; paint?: Record<string, string> }[];
+  };
+  const paint = (id: string) => style.layers.find((layer) => layer.id === id)!.paint!;
+  return { water: paint('water')['background-color']!, land: paint('land')['fill-color']! };
+}
+
+/** How many points of a grid over the band `top`..`bottom` of the shown page, where the map is open, have each colour. */
+async function bandColours(page: Page, top: number, bottom: number): Promise<Record<string, number>> {
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ data, top, bottom }) => {
+      const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const scale = bitmap.width / window.innerWidth;
+      const map = document.querySelector('.maplibregl-canvas');
+      const counts: Record<string, number> = {};
+      for (let y = top; y < bottom; y += 10) {
+        for (let x = 5; x < window.innerWidth; x += 10) {
+          if (document.elementFromPoint(x, y) !== map) continue;
+          const [r, g, b] = context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
+          const hex = `#${[r!, g!, b!].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+          counts[hex] = (counts[hex] ?? 0) + 1;
+        }
+      }
+      return counts;
+    },
+    { data: png, top, bottom },
+  );
+}
+
 async function tapPicture(page: Page) {
   const [point] = await picturePoints(page);
   expect(point, 'a marker picture on the open map').toBeDefined();
@@ -153,6 +189,14 @@ test("a tap on a cluster's picture zooms in, and a tap on a station's picture se
   await page.waitForTimeout(800);
   await expect(sheet).toBeVisible();
   await shot(page, 'station-tapped');
+
+  // Around the station all is land, up to the top of the map, not only the part the sheet's padding centres on.
+  const { water, land } = await mapColours(page);
+  const top = await bandColours(page, 70, 290);
+  const open = Object.values(top).reduce((sum, n) => sum + n, 0);
+  expect(open).toBeGreaterThan(200);
+  expect(top[water] ?? 0, JSON.stringify(top)).toBeLessThan(open * 0.05);
+  expect(top[land] ?? 0, JSON.stringify(top)).toBeGreaterThan(open * 0.8);
 
   // A tap on the bare map drops the selection and the page goes; had the marker's tap also counted as one,
   // the selection would be gone already and this tap would leave the page open.
