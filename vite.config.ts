@@ -128,6 +128,10 @@ export default defineConfig(({ mode }) => ({
     // Every web view the app runs in preloads modules natively; the polyfill only costs start-up time.
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // The domain model's modules only declare records and enumerations, and each of their classes calls the
+      // record kit, which the bundler cannot prove pure. Declared free of side effects, a model module none of
+      // whose exports is used is left out, instead of the model's index pulling every record into the start.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]domain[\\/]model[\\/]/.test(id) },
       output: {
         // React in a chunk of its own: the page fetches and compiles it alongside the app's code.
         codeSplitting: {

@@ -2,15 +2,18 @@
 // CSS and fonts loaded before the welcome screen and the JavaScript before the home screen, and the time
 // from navigation to the first paint of the welcome screen's heading in Chromium, at 4x CPU throttling and
 // unthrottled, as a ratio to a minimal React page built with the app's own Vite configuration in this run
-// (median of paired rounds, with a bootstrap interval), beside the consent sheet's first paint.
+// (median of paired rounds, with a bootstrap interval), beside the consent sheet's first paint; and a
+// returning signed-in driver's start, from navigation to the first paint of the home screen's tab bar, at
+// 4x throttling against the same reference.
 // Budgets: at most 170 KB of gzipped and 450 KB of raw JavaScript before the welcome screen; the welcome
-// screen at most 1.8 times the reference at 4x throttling, the interval's upper end at most 2.0.
+// screen at most 1.8 times the reference at 4x throttling, the interval's upper end at most 2.0; a returning
+// driver's start to home at most 3 times the reference.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, loadConfigFromFile } from 'vite';
 import { startSimServer } from '../dev/server.ts';
@@ -22,6 +25,9 @@ const jsBudgetKb = 170;
 const rawJsBudgetKb = 450;
 const timeBudget = 1.8;
 const intervalBudget = 2.0;
+const returningBudget = 3.0;
+// A seed user of the simulator the benchmark starts for itself.
+const returningDriver = { login: 'driver1', password: 'driver-dev' };
 const simPaths = ['/api', '/idp', '/places', '/app-version', '/sim'];
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -37,15 +43,17 @@ const types: Record<string, string> = {
 interface Site {
   readonly server: Server;
   readonly origin: string;
-  readonly root: string;
+  // The build it serves; the returning driver signs in with another build on the same origin.
+  root: string;
 }
 
-function serve(root: string, simPort: number): Promise<Site> {
+function serve(root: string, simPort: () => number): Promise<Site> {
+  const site = { root } as Site;
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://local').pathname;
     if (simPaths.some((prefix) => path.startsWith(prefix))) {
       const upstream = request(
-        { host: '127.0.0.1', port: simPort, path: req.url, method: req.method, headers: req.headers },
+        { host: '127.0.0.1', port: simPort(), path: req.url, method: req.method, headers: req.headers },
         (answer) => {
           res.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(res);
@@ -54,15 +62,18 @@ function serve(root: string, simPort: number): Promise<Site> {
       req.pipe(upstream);
       return;
     }
-    let file = resolve(root, `.${path}`);
-    if (!file.startsWith(root) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(root, 'index.html');
+    let file = resolve(site.root, `.${path}`);
+    if (!file.startsWith(site.root) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
+      file = join(site.root, 'index.html');
+    }
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
   return new Promise((done) =>
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      done({ server, root, origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` });
+      const port = typeof address === 'object' && address ? address.port : 0;
+      done(Object.assign(site, { server, origin: `http://127.0.0.1:${port}` }));
     }),
   );
 }
@@ -88,8 +99,23 @@ async function buildApp(outDir: string, origin: string): Promise<void> {
     VITE_PLACES_BASE_URL: `${origin}/places`,
     VITE_MAP_STYLE_URL: `${origin}/sim/map-style.json`,
   };
+  const before = { ...process.env };
   Object.assign(process.env, settings);
-  await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  try {
+    await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  } finally {
+    for (const key of Object.keys(settings)) {
+      if (before[key] === undefined) delete process.env[key];
+      else process.env[key] = before[key];
+    }
+  }
+}
+
+// The development flavor's build, whose sign-in the simulator's identity provider serves on the page's
+// origin. A returning driver signs in with it once; the build that ships then starts on the session it
+// stored (the same store and keys).
+async function buildSignIn(outDir: string): Promise<void> {
+  await build({ mode: 'development', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
 }
 
 // The reference: React rendering one heading, built with the app's own build options (target, module
@@ -118,11 +144,12 @@ async function buildReference(outDir: string): Promise<void> {
 }
 
 // Marks the first paint of the heading with the text (element timing, which the observer switches on as
-// the heading is inserted, before any frame), of the consent sheet's title, and when the home screen's
-// tab bar appears; the page's own clock, so polling adds nothing.
+// the heading is inserted, before any frame), of the consent sheet's title, and of the home screen's tab
+// bar (its first label); the page's own clock, so polling adds nothing.
 const markScreens = (text: string) => `
   window.__marks = {};
   const watched = { first: ${JSON.stringify(text)}, consent: 'Data collection preferences' };
+  const mark = (element, name) => { if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', name); };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const name = entry.identifier;
@@ -132,10 +159,12 @@ const markScreens = (text: string) => `
   new MutationObserver(() => {
     for (const heading of document.querySelectorAll('h1, h2')) {
       for (const [name, wanted] of Object.entries(watched)) {
-        if (heading.textContent === wanted && !heading.hasAttribute('elementtiming')) heading.setAttribute('elementtiming', name);
+        if (heading.textContent === wanted) mark(heading, name);
       }
     }
-    if (window.__marks.home === undefined && document.querySelector('nav')) window.__marks.home = performance.now();
+    for (const label of document.querySelectorAll('nav button span')) {
+      if (label.textContent === 'Home') mark(label, 'home');
+    }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
@@ -145,6 +174,7 @@ interface Visit {
   readonly page: Page;
   readonly ms: number;
   readonly consentMs: () => Promise<number | undefined>;
+  readonly markOf: (mark: keyof Marks) => Promise<number>;
   // Gzipped bytes of the scripts that had arrived by the given mark.
   readonly jsBytesBy: (mark: keyof Marks) => Promise<number>;
   // Bytes of the built files with the extension that had arrived by the mark, raw or gzipped.
@@ -165,15 +195,68 @@ async function firstMark(cdp: CDPSession, name: keyof Marks = 'first'): Promise<
   }
 }
 
-// Script sizes are read from the built files, so the timed visit carries no listener of its own.
-async function visit(browser: Browser, site: Site, heading: string, rate = throttling): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, reducedMotion: 'reduce' });
+const newContext = (browser: Browser) =>
+  browser.newContext({ viewport: { width: 412, height: 892 }, reducedMotion: 'reduce' });
+
+// Home's first paint; a start that shows the welcome screen instead lost the stored session.
+async function homeMark(cdp: CDPSession): Promise<number> {
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `window.__marks && [window.__marks.home, window.__marks.first]`,
+      returnByValue: true,
+    });
+    const [home, welcome] = (result.value as [number?, number?] | undefined) ?? [];
+    if (typeof home === 'number') return home;
+    if (typeof welcome === 'number') {
+      throw new Error('A returning driver started on the welcome screen: the stored session was not restored.');
+    }
+    await new Promise((resume) => setTimeout(resume, 20));
+  }
+}
+
+// Signs the driver in once, as on a phone: the context keeps the stored session for the timed starts, all of
+// them within the access token's life (the shipped build cannot refresh it against the simulator).
+async function signIn(browser: Browser, site: Site, signInRoot: string): Promise<BrowserContext> {
+  const shipped = site.root;
+  site.root = signInRoot;
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(site.origin);
+  await page.getByRole('button', { name: 'Accept all data collection' }).click();
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
+  ]);
+  await popup.getByLabel('Username or e-mail').fill(returningDriver.login);
+  await popup.getByLabel('Password').fill(returningDriver.password);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Home' }).waitFor();
+  await page.close();
+  site.root = shipped;
+  return context;
+}
+
+// Script sizes are read from the built files, so the timed visit carries no listener of its own. A visit
+// in a signed-in context is a new page of it that fetches everything afresh, as a first start does, and is
+// timed to home's first paint.
+async function visit(
+  browser: Browser,
+  site: Site,
+  heading: string,
+  rate = throttling,
+  signedIn?: BrowserContext,
+): Promise<Visit> {
+  const context = signedIn ?? (await newContext(browser));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (signedIn) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  }
   await page.addInitScript(markScreens(heading));
   await page.goto(site.origin, { waitUntil: 'commit' });
-  const ms = await firstMark(cdp);
+  const ms = await (signedIn ? homeMark(cdp) : firstMark(cdp));
   const consentMs = () =>
     Promise.race([firstMark(cdp, 'consent'), new Promise<undefined>((done) => setTimeout(done, 5000))]);
   const loadedBy = async (mark: keyof Marks) => {
@@ -194,7 +277,8 @@ async function visit(browser: Browser, site: Site, heading: string, rate = throt
     }, 0);
   };
   const jsBytesBy = (mark: keyof Marks) => bytesBy(mark, '.js', true);
-  return { page, ms, consentMs, jsBytesBy, bytesBy, close: () => context.close() };
+  const markOf = (mark: keyof Marks) => firstMark(cdp, mark);
+  return { page, ms, consentMs, markOf, jsBytesBy, bytesBy, close: () => (signedIn ? page.close() : context.close()) };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -218,25 +302,29 @@ async function main(): Promise<number> {
   }
   const work = resolve('node_modules/.cache/bench-first-screen');
   mkdirSync(work, { recursive: true });
-  const sim = await startSimServer({ port: 0, quiet: true });
-  const app = await serve(join(work, 'app'), sim.port);
-  const reference = await serve(join(work, 'reference'), sim.port);
+  // The identity provider's issuer and redirects name the page's origin, so the pages are served first.
+  let simPort = 0;
+  const app = await serve(join(work, 'app'), () => simPort);
+  const reference = await serve(join(work, 'reference'), () => simPort);
+  const sim = await startSimServer({ port: 0, publicOrigin: app.origin, quiet: true });
+  simPort = sim.port;
   await buildApp(join(work, 'app'), app.origin);
   await buildReference(join(work, 'reference'));
+  await buildSignIn(join(work, 'sign-in'));
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
     // Times only: the pages' script sizes are the same in every round and are read once afterwards.
     const consentTimes: number[] = [];
-    const timeVisit = async (site: Site, heading: string, rate: number) => {
-      const timed = await visit(browser, site, heading, rate);
-      if (site === app && rate === throttling) {
+    const timeVisit = async (site: Site, heading: string, rate: number, signedIn?: BrowserContext) => {
+      const timed = await visit(browser, site, heading, rate, signedIn);
+      if (site === app && rate === throttling && !signedIn) {
         const consent = await timed.consentMs();
         if (consent !== undefined) consentTimes.push(consent);
       }
       await timed.close();
       return timed.ms;
     };
-    const paired = async (rate: number, count: number) => {
+    const paired = async (rate: number, count: number, signedIn?: BrowserContext) => {
       const appTimes: number[] = [];
       const referenceTimes: number[] = [];
       const ratios: number[] = [];
@@ -246,9 +334,9 @@ async function main(): Promise<number> {
         let appMs: number;
         if (round % 2 === 0) {
           referenceMs = await timeVisit(reference, 'Welcome', rate);
-          appMs = await timeVisit(app, 'Welcome to vontra', rate);
+          appMs = await timeVisit(app, 'Welcome to vontra', rate, signedIn);
         } else {
-          appMs = await timeVisit(app, 'Welcome to vontra', rate);
+          appMs = await timeVisit(app, 'Welcome to vontra', rate, signedIn);
           referenceMs = await timeVisit(reference, 'Welcome', rate);
         }
         referenceTimes.push(referenceMs);
@@ -264,6 +352,9 @@ async function main(): Promise<number> {
     };
     const throttled = await paired(throttling, rounds);
     const unthrottled = await paired(1, rounds);
+    const signedIn = await signIn(browser, app, join(work, 'sign-in'));
+    const returning = await paired(throttling, rounds, signedIn);
+    await signedIn.close();
     const minimal = await visit(browser, reference, 'Welcome');
     const referenceJs = await minimal.jsBytesBy('first');
     await minimal.close();
@@ -274,7 +365,7 @@ async function main(): Promise<number> {
     const welcomeFonts = await home.bytesBy('first', '.woff2', false);
     await home.page.getByRole('button', { name: 'Save selection' }).click();
     await home.page.getByRole('button', { name: 'Continue as Guest' }).click();
-    await home.page.getByRole('navigation').getByRole('button', { name: 'Home' }).waitFor();
+    await home.markOf('home');
     const homeJs = await home.jsBytesBy('home');
     await home.close();
     const sizeOk = kb(welcomeJs) <= jsBudgetKb && kb(welcomeRawJs) <= rawJsBudgetKb;
@@ -304,7 +395,12 @@ async function main(): Promise<number> {
           `(rounds ${Math.min(...consentTimes).toFixed(0)}–${Math.max(...consentTimes).toFixed(0)} ms; reported)`,
       );
     }
-    console.log(`  a returning driver's start to home: not measured by this benchmark yet`);
+    const returningOk = returning.ratio <= returningBudget;
+    console.log(
+      `a returning signed-in driver's start to home's first paint at ${throttling}x: ${returning.app.toFixed(0)} ms, ` +
+        `reference ${returning.reference.toFixed(0)} ms; ratio ${returning.ratio.toFixed(2)} (budget ${returningBudget}), ` +
+        `95 % interval ${interval(returning.interval)} ${returningOk ? 'ok' : 'OVER'}`,
+    );
     return 0;
   } finally {
     await browser.close();

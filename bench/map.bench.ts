@@ -75,7 +75,7 @@ async function busyDuring(cdp: CDPSession, run: () => Promise<unknown>): Promise
 }
 
 interface Bench {
-  mountTab(): Promise<number>;
+  mountTab(): Promise<{ total: number; beforeMap: number }>;
   mountReference(): Promise<number>;
   prepareMarkers(): Promise<void>;
   handToApp(seed: number): Promise<void>;
@@ -84,14 +84,18 @@ interface Bench {
   paintings(looks: number): Promise<{ looks: number; paintings: number; repeated: number }>;
 }
 
+// An error on the page fails the run instead of leaving a round waiting for a map that never comes.
+let pageFailure: Promise<never> = new Promise(() => undefined);
+
 function call<K extends keyof Bench>(page: Page, name: K, ...args: unknown[]): Promise<Awaited<ReturnType<Bench[K]>>> {
-  return page.evaluate(
+  const result = page.evaluate(
     ([method, rest]) => {
       const bench = (window as unknown as { bench: Record<string, (...a: unknown[]) => unknown> }).bench;
       return bench[method]!(...rest);
     },
     [name, args] as [string, unknown[]],
   ) as Promise<Awaited<ReturnType<Bench[K]>>>;
+  return Promise.race([result, pageFailure]);
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -108,7 +112,10 @@ const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 let failed = false;
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 2 });
-  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  pageFailure = new Promise((_, reject) =>
+    page.on('pageerror', (error) => reject(new Error(`page error: ${error.message}`))),
+  );
+  pageFailure.catch(() => undefined);
   await page.goto(`${origin}/index.html`);
   await page.waitForFunction(() => 'bench' in window);
   const cdp = await page.context().newCDPSession(page);
@@ -118,13 +125,19 @@ try {
   await call(page, 'mountTab');
   await call(page, 'mountReference');
   const tab: number[] = [];
+  const beforeMap: number[] = [];
   const bare: number[] = [];
   for (let round = 0; round < rounds; round++) {
-    tab.push(await call(page, 'mountTab'));
+    const mounted = await call(page, 'mountTab');
+    tab.push(mounted.total);
+    beforeMap.push(mounted.beforeMap);
     bare.push(await call(page, 'mountReference'));
   }
   const firstFrame = median(tab) / median(bare);
   console.log(`map tab first frame   ${median(tab).toFixed(0)} ms (rounds: ${list(tab)})`);
+  console.log(
+    `  of which before the tab creates its map ${median(beforeMap).toFixed(0)} ms (rounds: ${list(beforeMap)})`,
+  );
   console.log(`bare MapLibre page    ${median(bare).toFixed(0)} ms (rounds: ${list(bare)})`);
   console.log(
     `  ratio ${firstFrame.toFixed(2)} (target ≤ ${firstFrameBudget}) ${firstFrame <= firstFrameBudget ? 'ok' : 'OVER'}`,

@@ -309,6 +309,18 @@ export const devUsers: DevUser[] = [
   // Specs that used to share a user with another spec whose checks that user's requests or session would upset:
   // ci1 the back button, ci2 the content security policy, ci3 an unknown typed code, ci4 a charge from the sheet.
   ...[1, 2, 3, 4].map(ciUser),
+  // The screens walk (accessibility and landscape): 1 account screens, 2 postpaid, 3 charging, 4 wallet with
+  // more than a page of history, 5 sign-up (no account yet), 6 deletes its account, 7 notifications and vehicle,
+  // 8 a second charge, 9 the station sheet's onboarding card.
+  screensUser(1, {}),
+  screensUser(2, { subscriptionType: 'Postpaid', balance: 0, isCompany: true, companyInvoice: screensCompany() }),
+  screensUser(3, { balance: 80 }),
+  screensUser(4, { pastSessions: 14 }),
+  { ...screensUser(5, {}), account: null },
+  screensUser(6, {}),
+  screensUser(7, {}),
+  screensUser(8, { balance: 80 }),
+  screensUser(9, {}),
 ];
 
 function ciUser(index: number): DevUser {
@@ -320,6 +332,29 @@ function ciUser(index: number): DevUser {
     familyName: `CI ${index}`,
     email: `ci${index}@vontra.test`,
     account: { ...base.account!, userId: 3700 + index, balance: 80, pastSessions: 2 },
+  };
+}
+
+function screensCompany(): DevCompanyInvoice {
+  return {
+    companyName: 'Zaslon d.o.o.',
+    vatNumber: '69435151530',
+    street: 'Vukovarska',
+    streetNumber: 12,
+    postalCode: 10000,
+    city: 'Zagreb',
+  };
+}
+
+function screensUser(index: number, account: Partial<DevAccount>): DevUser {
+  const base = driver(0);
+  return {
+    ...base,
+    login: `scr${index}`,
+    password: 'scr-dev',
+    familyName: `Screens ${index}`,
+    email: `scr${index}@vontra.test`,
+    account: { ...base.account!, userId: 3900 + index, pastSessions: 12, ...account },
   };
 }
 

@@ -23,10 +23,11 @@ import { OnboardingContext } from '../../src/ui/common/onboarding/OnboardingCont
 import { inMemoryOnboarding } from '../../src/ui/common/onboarding/onboarding_test_support.ts';
 import { FormattingSubtree } from '../../src/ui/formatting/formatting.tsx';
 import { MapScreen } from '../../src/ui/home/map/MapScreen.tsx';
-import { mapQuerySessionProvider } from '../../src/ui/home/map/map_query_session.ts';
 import { MapState } from '../../src/ui/home/map/map_state.ts';
 import { mapMarkers } from '../../src/ui/home/map/map_view/map_markers.ts';
 import { MapMarkerDataHolder } from '../../src/ui/home/map/marker/map_marker_data_holder.ts';
+// Home's code brings the feature areas' texts before the tab opens; so does this page.
+import '../../src/util/localization/feature_area_texts.ts';
 
 FlavorConfig.create(Flavor.development, developmentFlavorValues(window.location.origin));
 const styleUrl = './assets/map/map_dark.json';
@@ -57,6 +58,30 @@ function stations(count: number, seed: number, looks = 12): ChargingStation[] {
 const idle = (map: MapLibreMap) => new Promise<void>((resolve) => map.once('idle', () => resolve()));
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
+// When the tab asks for its map, to tell the tab's own work before it from the map's loading after it.
+let createdAt = 0;
+const create = MapLibreView.create.bind(MapLibreView);
+MapLibreView.create = (options) => {
+  createdAt = performance.now();
+  return create(options);
+};
+
+// The first drawn map, the same way on both sides: MapLibre fires 'load' in the animation frame that drew the
+// whole map; the frame is on screen once its rendering has ended, when the page's next task runs. Whatever
+// the tab does in that frame (in 'load' listeners and their microtasks) holds the frame back and counts.
+let frameDrawn: ((time: number) => void) | null = null;
+const fire = MapLibreMap.prototype.fire as (this: MapLibreMap, ...args: unknown[]) => MapLibreMap;
+MapLibreMap.prototype.fire = function (this: MapLibreMap, ...args: unknown[]) {
+  const event = args[0] as { type?: unknown } | string;
+  if (frameDrawn && (event === 'load' || (typeof event === 'object' && event.type === 'load'))) {
+    const done = frameDrawn;
+    frameDrawn = null;
+    setTimeout(() => done(performance.now()));
+  }
+  return fire.apply(this, args);
+} as typeof MapLibreMap.prototype.fire;
+const nextFrameDrawn = () => new Promise<number>((resolve) => (frameDrawn = resolve));
+
 let root: Root | null = null;
 let container: ProviderContainer | null = null;
 let reference: MapLibreMap | null = null;
@@ -75,8 +100,8 @@ function clear(): void {
 }
 
 const bench = {
-  /** Milliseconds from mounting the map tab to its first drawn map. */
-  async mountTab(): Promise<number> {
+  /** Milliseconds from mounting the map tab to its first drawn map, and of them before the tab created its map. */
+  async mountTab(): Promise<{ total: number; beforeMap: number }> {
     clear();
     const preferences = await SharedPreferences.load(new FakePreferencesBackend());
     const wired = createWiredContainer({
@@ -102,6 +127,7 @@ const bench = {
     // What the app runs before the tab opens (the live session, the profile) is not the tab's cost.
     wired.listen(activeChargingPresenterProvider, () => undefined);
     wired.listen(userProfileManagerProvider, () => undefined);
+    const drawn = nextFrameDrawn();
     await frame();
     const start = performance.now();
     root = createRoot(host);
@@ -119,13 +145,13 @@ const bench = {
         </FormattingSubtree>
       </ProviderScope>,
     );
-    while (wired.read(mapQuerySessionProvider).mapController === null) await frame();
-    return performance.now() - start;
+    return { total: (await drawn) - start, beforeMap: createdAt - start };
   },
 
   /** Milliseconds from creating a bare MapLibre map with the same style to its first drawn map. */
   async mountReference(): Promise<number> {
     clear();
+    const drawn = nextFrameDrawn();
     const start = performance.now();
     const element = document.createElement('div');
     element.style.cssText = 'position:absolute;inset:0';
@@ -137,8 +163,7 @@ const bench = {
       zoom: 10,
       attributionControl: false,
     });
-    await new Promise<void>((resolve) => reference!.once('load', () => resolve()));
-    return performance.now() - start;
+    return (await drawn) - start;
   },
 
   /** A map of the app's adapter, with the pictures of the benchmark's looks painted. */

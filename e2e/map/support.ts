@@ -11,7 +11,7 @@ export async function allowLocation(context: BrowserContext) {
 }
 
 // Specs that are not about the home tour mark it seen: it would hold zen mode back and cover the map.
-export { signIn, startAsGuest } from '../support/app.ts';
+export { answerConsent as acceptConsent, signIn, startAsGuest } from '../support/app.ts';
 
 /** The tour of a postpaid driver, who has no wallet tab and so no wallet card. */
 export const skipPostpaidTour = (page: Page) => closeHomeTour(page, ['map', 'scan']);

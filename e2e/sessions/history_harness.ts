@@ -13,6 +13,4 @@ export async function signInAsHistoryUser(page: Page, login: string) {
 }
 
 /** Serious or critical accessibility faults inside `selector`. */
-export const seriousViolationsIn = (page: Page, selector: string) =>
-  // The shared "Load more" control is the account area's, in the theme's primary colour.
-  seriousViolations(page, { include: selector, exclude: ['.orvi-load-more'] });
+export const seriousViolationsIn = (page: Page, selector: string) => seriousViolations(page, { include: selector });

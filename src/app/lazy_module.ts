@@ -30,3 +30,28 @@ export function withModule<M>(module: LazyModule<M>, run: (module: M) => void): 
   }
   return module.load().then(run);
 }
+
+export type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+
+/**
+ * An implementation of `T` built from a lazily loaded module. Once the module is here it is built at once;
+ * before that a stand-in is returned whose methods wait for the module, build the implementation once and
+ * call it. Every member of `T` must be a method that answers with a promise, so a caller cannot tell the two
+ * apart.
+ */
+export function builtFrom<M, T extends AsyncMethods<T>>(module: LazyModule<M>, build: (module: M) => T): T {
+  const loaded = module.current;
+  if (loaded !== undefined) return build(loaded);
+  let built: Promise<T> | undefined;
+  const target = () => (built ??= module.load().then(build));
+  return new Proxy({} as T, {
+    get(_stub, name) {
+      // Not a thenable, and nothing for symbols: the stand-in must not look like a promise.
+      if (typeof name !== 'string' || name === 'then') return undefined;
+      return async (...args: unknown[]) => {
+        const implementation: Record<string, (...values: never[]) => Promise<unknown>> = await target();
+        return implementation[name]!(...(args as never[]));
+      };
+    },
+  });
+}

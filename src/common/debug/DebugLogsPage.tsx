@@ -5,7 +5,7 @@ import { clockProvider } from '../../platform/clock/index.ts';
 import { orviColors } from '../../ui/theme/orvi_theme_data.ts';
 import { cssFont } from '../../ui/theme/text_theme.ts';
 import { useTheme } from '../../ui/theme/OrviTheme.tsx';
-import { css, cssFontWeighted, cssWithOpacity } from '../../ui/common/display/css_helpers.ts';
+import { css, cssFontWeighted } from '../../ui/common/display/css_helpers.ts';
 import {
   BugReportIcon,
   ErrorOutlineIcon,
@@ -52,7 +52,8 @@ export function DebugLogsPage() {
           const { icon, color } = getLogLevelStyle(record.level, colors);
           const Icon = icons[icon];
           const accent = css(color);
-          const faded = cssWithOpacity(color, 0.6);
+          // The level's colour faded to 60 % is unreadable on the dark rows; the secondary text colour is not.
+          const faded = css(colors.secondary);
           const label = cssFont(theme.textTheme.labelMedium);
           return (
             <li

@@ -162,10 +162,16 @@ const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
 let axiosLoading: Promise<AxiosStatic> | null = null;
 
-// The HTTP stack is not needed for the first screen; it loads with the first request.
+// The HTTP stack is not needed for the first screen; it loads with the first request, or ahead of it
+// (`preloadHttpTransport`).
 function loadAxios(): Promise<AxiosStatic> {
   axiosLoading ??= import('axios').then((module) => module.default);
   return axiosLoading;
+}
+
+/** Fetches the HTTP stack before the first request, which then does not wait for it. */
+export function preloadHttpTransport(): Promise<void> {
+  return loadAxios().then(() => undefined);
 }
 
 /**

@@ -83,11 +83,15 @@ export class MapLibreView implements MapController {
         return;
       }
       map.once('load', () => {
-        const view = new MapLibreView(map, options.events, options.locationColors);
-        view.install();
-        resolve(view);
-        // Like a phone's map view, the camera reports it is at rest once the map is there.
-        queueMicrotask(() => options.events.onCameraIdle());
+        // 'load' comes inside the frame that drew the map: what the app does with a new map (markers, the
+        // sheet, the first query) waits for a task of its own, so that frame reaches the screen first.
+        setTimeout(() => {
+          const view = new MapLibreView(map, options.events, options.locationColors);
+          view.install();
+          resolve(view);
+          // Like a phone's map view, the camera reports it is at rest once the map is there.
+          queueMicrotask(() => options.events.onCameraIdle());
+        });
       });
       map.once('error', (event) => {
         if (!map.loaded()) reject(event.error);

@@ -19,6 +19,8 @@ export function SupportSheet() {
   const strings = useStrings();
   return (
     <div className="orvi-support-sheet">
+      {/* Names the sheet for screen readers; the two choices speak for themselves on screen. */}
+      <h2 className="orvi-support-sheet-title">{strings.customerSupport}</h2>
       <OrviIconGhostButton
         semanticsLabel={strings.close}
         icon={<SvgPicture asset="assets/svg/close.svg" color="var(--orvi-color-foreground)" />}

@@ -31,7 +31,8 @@ export function ChargingSessionInfoTile({
     valueLine = (
       <span
         className="orvi-info-tile-not-available"
-        style={{ font: cssFont(theme.textTheme.bodyLarge), color: css(colors.fillMuted) }}
+        // The muted fill is for shapes; as text it is unreadable on the dark surface.
+        style={{ font: cssFont(theme.textTheme.bodyLarge), color: css(colors.secondary) }}
       >
         {strings.infoTileNotAvailable}
       </span>

@@ -65,6 +65,8 @@ export function Alerter({ children }: { readonly children: ReactNode }) {
           className="orvi-toast-banner"
           data-position={banner.position}
           data-leaving={banner.leaving || undefined}
+          // Sliding away, it takes no tap and no focus any more.
+          inert={banner.leaving}
         >
           {banner.toast}
         </div>

@@ -87,11 +87,15 @@ export class MapSheetController {
     return this.offset === collapsedSheetOffset ? this.animateTo(defaultSheetOffset) : Promise.resolve();
   }
 
-  /** Lets the sheet settle again at its default height after the screen turned. */
-  async onOrientationUpdate(): Promise<void> {
+  /**
+   * Lets the sheet settle again after the screen turned, at `height`: the default one for the list, the top page's
+   * own for a page that needs more (a station's buttons would otherwise sit below the sheet's edge).
+   */
+  async onOrientationUpdate(height: SheetHeight = defaultSheetOffset): Promise<void> {
     if (!this.sheet) return;
-    await this.animateTo(defaultSheetOffset + 0.1, 0.001);
-    await this.animateTo(defaultSheetOffset, 0.001);
+    const target = this.heightOf(height);
+    await this.animateTo(target + 0.1, 0.001);
+    await this.animateTo(target, 0.001);
   }
 }
 

@@ -29,7 +29,9 @@ export function TopUpErrorScreen({ error }: { readonly error: TopUpException | n
   return (
     <main className="wallet-page wallet-surface">
       <WalletAppBar title="" leading="none" closeAction />
-      <div className="wallet-page-body wallet-outcome">
+      {/* Focusable: in landscape the text scrolls, and a keyboard must reach it. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
+      <div className="wallet-page-body wallet-outcome" tabIndex={0}>
         <h2 className="wallet-outcome-title">{strings.topUpUnsuccessful}</h2>
         <p className="wallet-secondary-text">
           {error ? error.toLocalizedMessage(strings) : strings.issueWithProcessingThePayment}

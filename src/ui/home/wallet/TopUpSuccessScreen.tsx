@@ -40,7 +40,9 @@ export function TopUpSuccessScreen({ topUpModel }: { readonly topUpModel: TopUpM
   return (
     <main className="wallet-page wallet-surface">
       <WalletAppBar title="" leading="none" closeAction />
-      <div className="wallet-page-body wallet-outcome">
+      {/* Focusable: in landscape the text scrolls, and a keyboard must reach it. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
+      <div className="wallet-page-body wallet-outcome" tabIndex={0}>
         <h2 className="wallet-outcome-title">{strings.successfulTopUp}</h2>
         <p className="wallet-secondary-text">{strings.readyForNextSession}</p>
         {successfulImage.image({ width: 240, height: 180, fit: 'contain', style: { alignSelf: 'center' } })}

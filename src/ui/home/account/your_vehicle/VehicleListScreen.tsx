@@ -88,9 +88,9 @@ function VehicleCatalogueList({ vehicles }: { readonly vehicles: readonly Vehicl
   return (
     <div role="list" className="vehicle-catalogue">
       {vehicles.map((brand, brandIndex) => (
-        // Rows far below the visible part are laid out only when scrolled near.
-        <div key={brand.brandId} className="vehicle-brand-block" style={{ contentVisibility: 'auto' }}>
-          {brandIndex > 0 && <hr className="vehicle-divider" />}
+        // Rows far below the visible part are laid out only when scrolled near; the block only groups them.
+        <div key={brand.brandId} role="none" className="vehicle-brand-block" style={{ contentVisibility: 'auto' }}>
+          {brandIndex > 0 && <hr className="vehicle-divider" aria-hidden="true" />}
           <VehicleItemHeader brand={brand} index={++index} />
           {brand.models.map((model) => (
             <VehicleModelItem

@@ -103,8 +103,8 @@ export function MapBottomSheet() {
   useEffect(() => {
     if (lastOrientation.current === orientation) return;
     lastOrientation.current = orientation;
-    void mapSheetController.onOrientationUpdate();
-  }, [orientation]);
+    void mapSheetController.onOrientationUpdate(page.initialOffset);
+  }, [orientation, page]);
 
   const dragStart = useRef(0);
   const bind = useDrag(
