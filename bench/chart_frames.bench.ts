@@ -1,7 +1,9 @@
-// Main-thread busy time per animation frame of a 2,000-point animated sparkline, against uPlot drawing
-// the same series at the same size and pixel ratio in the same browser run, read from a trace (every
-// task of the renderer's main thread, the canvas flush included). Budgets: at most 1.2 times uPlot's
-// busy time per frame, and no more dropped frames than uPlot at 4x CPU throttling.
+// Main-thread time per animation frame of a 2,000-point animated sparkline, against uPlot drawing the
+// same series in the same plot area at the same size and pixel ratio in the same browser run, read from
+// a trace (every task of the renderer's main thread, the canvas raster included): the thread's CPU time,
+// and beside it the wall-clock busy time, which on a loaded machine also holds the time other processes
+// held the core. Budgets: at most 1.2 times uPlot's CPU time per frame, and no more dropped frames than
+// uPlot at 4x CPU throttling.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { buildPages, pageOrigin, servePages } from '../e2e/chartwerk/page_build.ts';
 import { chromiumArgs, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
@@ -28,6 +30,7 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  tdur?: number;
   args?: { name?: string };
 }
 
@@ -45,8 +48,15 @@ const run = (page: Page, runner: Runner, round: number) =>
     [runner, points, round + 1, duration] as const,
   );
 
-/** Milliseconds of renderer main-thread tasks per frame over one animation, from a trace. */
-async function busyPerFrame(browser: Browser, page: Page, runner: Runner, round: number): Promise<number> {
+interface Busy {
+  /** Wall-clock milliseconds of the renderer main thread's tasks per frame. */
+  wall: number;
+  /** The thread's CPU time in those tasks per frame: without the time other processes held the core. */
+  cpu: number;
+}
+
+/** Renderer main-thread tasks per frame over one animation, from a trace. */
+async function busyPerFrame(browser: Browser, page: Page, runner: Runner, round: number): Promise<Busy> {
   await prepare(page, runner);
   await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
   const frames = await run(page, runner, round);
@@ -59,8 +69,9 @@ async function busyPerFrame(browser: Browser, page: Page, runner: Runner, round:
   const taskName = onMain.some((event) => event.name === 'ThreadControllerImpl::RunTask')
     ? 'ThreadControllerImpl::RunTask'
     : 'RunTask';
-  const busy = onMain.filter((event) => event.name === taskName).reduce((sum, event) => sum + (event.dur ?? 0), 0);
-  return busy / 1000 / frames;
+  const tasks = onMain.filter((event) => event.name === taskName);
+  const sum = (of: (event: TraceEvent) => number) => tasks.reduce((total, event) => total + of(event), 0) / 1000;
+  return { wall: sum((event) => event.dur ?? 0) / frames, cpu: sum((event) => event.tdur ?? event.dur ?? 0) / frames };
 }
 
 /** Frames missed over one animation at the given CPU slowdown: the 60 Hz frames the run did not draw. */
@@ -117,17 +128,13 @@ try {
   await page.waitForFunction(() => 'bench' in window);
   const cdp = await page.context().newCDPSession(page);
 
-  const busy: Record<Runner, number[]> = { Chart: [], Uplot: [] };
-  const ratios: number[] = [];
+  const busy: Record<Runner, Busy[]> = { Chart: [], Uplot: [] };
   // A warm-up round of each, then paired rounds so that drift hits both alike.
   await busyPerFrame(browser, page, 'Chart', 0);
   await busyPerFrame(browser, page, 'Uplot', 0);
   for (let round = 1; round <= rounds; round++) {
-    const chart = await busyPerFrame(browser, page, 'Chart', round);
-    const uplot = await busyPerFrame(browser, page, 'Uplot', round);
-    busy.Chart.push(chart);
-    busy.Uplot.push(uplot);
-    ratios.push(chart / uplot);
+    busy.Chart.push(await busyPerFrame(browser, page, 'Chart', round));
+    busy.Uplot.push(await busyPerFrame(browser, page, 'Uplot', round));
   }
   const dropped: Record<Runner, number[]> = { Chart: [], Uplot: [] };
   for (let round = 1; round <= 3; round++) {
@@ -136,22 +143,35 @@ try {
   }
   const lineTos = { Chart: await lineToPerFrame(page, 'Chart'), Uplot: await lineToPerFrame(page, 'Uplot') };
 
-  const ratio = median(ratios);
   const droppedChart = median(dropped.Chart);
   const droppedUplot = median(dropped.Uplot);
-  const busyOk = ratio <= busyBudget && Math.max(...ratios) <= busyBudget * 1.1;
   const droppedOk = Math.max(...dropped.Chart) <= Math.max(...dropped.Uplot);
   console.log(`chart frames, ${points} points, ${rounds} paired rounds of ${duration} ms at device pixel ratio 2`);
-  console.log(`  chartwerk  ${median(busy.Chart).toFixed(2)} ms busy per frame (rounds ${spread(busy.Chart)})`);
-  console.log(`  uPlot      ${median(busy.Uplot).toFixed(2)} ms busy per frame (rounds ${spread(busy.Uplot)})`);
-  console.log(
-    `  ratio      ${ratio.toFixed(2)} (budget ≤ ${busyBudget}; paired rounds ${spread(ratios)}) ${busyOk ? 'ok' : 'OVER'}`,
-  );
+  let busyOk = true;
+  for (const [kind, label] of [
+    ['cpu', 'main-thread CPU time'],
+    ['wall', 'main-thread busy (wall clock)'],
+  ] as const) {
+    const of = (runner: Runner) => busy[runner].map((round) => round[kind]);
+    const ratios = busy.Chart.map((round, i) => round[kind] / busy.Uplot[i]![kind]);
+    const ratio = median(ratios);
+    // Every paired round counts, not only the median: one round far over the budget is a miss.
+    const ok = ratio <= busyBudget && Math.max(...ratios) <= busyBudget * 1.1;
+    if (kind === 'cpu') busyOk = ok;
+    console.log(`  ${label} per frame`);
+    console.log(`    chartwerk  ${median(of('Chart')).toFixed(2)} ms (rounds ${spread(of('Chart'))})`);
+    console.log(`    uPlot      ${median(of('Uplot')).toFixed(2)} ms (rounds ${spread(of('Uplot'))})`);
+    console.log(
+      `    ratio      ${ratio.toFixed(2)} (budget ≤ ${busyBudget}, every round ≤ ${(busyBudget * 1.1).toFixed(2)}; ` +
+        `paired rounds ${spread(ratios)}) ${ok ? 'ok' : 'OVER'}`,
+    );
+  }
   console.log(
     `  dropped at 4x throttling: chartwerk ${droppedChart} (${dropped.Chart.join(', ')}), uPlot ${droppedUplot} ` +
       `(${dropped.Uplot.join(', ')}) (budget: no more than uPlot) ${droppedOk ? 'ok' : 'OVER'}`,
   );
   console.log(`  lineTo per frame: chartwerk ${lineTos.Chart.toFixed(0)}, uPlot ${lineTos.Uplot.toFixed(0)}`);
+  console.log(`  verdict: ${busyOk && droppedOk ? 'ok' : 'OVER'} (CPU time per frame and dropped frames)`);
 } finally {
   await browser.close();
 }

@@ -147,15 +147,34 @@ const bench = {
     chartRoot = undefined;
     plot?.destroy();
     xs = Array.from({ length: count }, (_, i) => i);
+    // The same plot area as the engine's item area (its label margins), the same value range and value
+    // lines, and the area filled down to the bottom of the plot as the engine fills it.
+    const margin = chartState(series(count, 0)).margin;
     plot = new uPlot(
       {
         width,
         height,
+        padding: [margin.top, 0, 0, 0],
         legend: { show: false },
         cursor: { show: false },
-        scales: { x: { time: false } },
-        series: [{}, { stroke: primary.toCss(), width: 1, fill: uplotFill }],
-        axes: [{ grid: { show: false } }, { grid: { dash: [2, 2], stroke: '#c0c0c0', width: 1 } }],
+        scales: { x: { time: false }, y: { range: (_u, min, max) => [Math.min(0, min), max + 1] } },
+        series: [{}, { stroke: primary.toCss(), width: 1, fill: uplotFill, fillTo: (u) => u.scales.y!.min! }],
+        axes: [
+          { size: margin.bottom, grid: { show: false } },
+          {
+            size: margin.left,
+            gap: 0,
+            ticks: { show: false },
+            font: '11px sans-serif',
+            stroke: '#606060',
+            grid: { dash: [2, 2], stroke: '#c0c0c0', width: 1 },
+            splits: (_u, _axis, min, max) => {
+              const step = Math.max(1, (max - 1) / 4);
+              return Array.from({ length: Math.floor((max - min) / step) + 1 }, (_, i) => min + i * step);
+            },
+            values: (_u, splits) => splits.map((value) => String(Math.trunc(value))),
+          },
+        ],
       },
       [xs, series(count, 0)],
       document.getElementById('uplot')!,

@@ -68,6 +68,26 @@ describe('AnimatedChart', () => {
     expect([container.querySelector('canvas'), getByTestId('slot')]).toEqual([canvas, slot]);
   });
 
+  it('renders again during a run only the view components that come out different', () => {
+    let stillRenders = 0;
+    function Still() {
+      stillRenders++;
+      return <i data-testid="still" />;
+    }
+    const still = new WidgetDecoration({ widgetBuilder: () => <Still /> });
+    const chart = (...values: number[]) =>
+      stateOf(new ChartData([items(...values)], 100), { background: [still], foreground: [slotLabel] });
+    const { getByTestId, rerender } = render(<AnimatedChart state={chart(1, 2)} duration={300} />);
+    rerender(<AnimatedChart state={chart(1, 2, 3, 4)} duration={300} />);
+    const before = stillRenders;
+    act(() => vi.advanceTimersByTime(100));
+    expect(Number(getByTestId('slot').textContent)).toBeLessThan(150);
+    expect(stillRenders).toBe(before);
+    act(() => vi.advanceTimersByTime(300));
+    expect(getByTestId('slot')).toHaveTextContent('75.0');
+    expect(getByTestId('still')).toBeInTheDocument();
+  });
+
   it('sizes the canvas backing store anew when the device pixel ratio changes', () => {
     const listeners: (() => void)[] = [];
     vi.stubGlobal('matchMedia', () => ({

@@ -14,6 +14,7 @@ import { calcChartSize, calcItemWidth } from './chart_layout.ts';
 import type { ChartState } from './chart_state.ts';
 import type { DecorationPainter } from './decorations/decoration_painter.ts';
 import type { Size } from './geometry.ts';
+import { sameNode } from './same_node.ts';
 import { onTextMetricsChange, textMetricsGeneration } from './text_measure.ts';
 
 /** Re-renders once web fonts change what labels measure. */
@@ -95,13 +96,16 @@ const sameShape = (a: readonly ChartLayer[], b: readonly ChartLayer[]) =>
  * and only the view components among the layers render again.
  */
 export class ChartScene {
-  private committed: { layers: readonly ChartLayer[]; size: Size } | undefined;
+  private committed: { layers: readonly ChartLayer[]; size: Size; nodes: Map<string, ReactNode> } | undefined;
   private readonly canvases = new Map<number, { canvas: HTMLCanvasElement; ratio: number }>();
   private nodes: { base: readonly ChartLayer[]; byKey: Map<string, ReactNode> } | undefined;
   private readonly listeners = new Set<() => void>();
 
   commit(layers: readonly ChartLayer[], size: Size): void {
-    this.committed = { layers, size };
+    if (this.committed?.layers === layers) return;
+    const nodes = new Map<string, ReactNode>();
+    for (const layer of layers) if (layer.kind === 'node') nodes.set(layer.key, layer.node);
+    this.committed = { layers, size, nodes };
   }
 
   attachCanvas(index: number, canvas: HTMLCanvasElement | undefined, ratio: number): void {
@@ -111,7 +115,9 @@ export class ChartScene {
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   };
 
   /** The view component shown for `key` since the render that built `base`, if a frame replaced it. */
@@ -135,17 +141,23 @@ export class ChartScene {
     }
     canvasIndex = 0;
     const byKey = new Map<string, ReactNode>();
+    let changed = false;
     for (const layer of layers) {
-      if (layer.kind === 'node') byKey.set(layer.key, layer.node);
-      else {
+      if (layer.kind === 'node') {
+        // A view component that comes out as it is shown now is left alone: rendering it would change nothing.
+        const shown = this.node(committed.layers, layer.key) ?? committed.nodes.get(layer.key);
+        if (sameNode(shown, layer.node)) byKey.set(layer.key, shown);
+        else {
+          byKey.set(layer.key, layer.node);
+          changed = true;
+        }
+      } else {
         const { canvas, ratio } = this.canvases.get(canvasIndex++)!;
         paintLayer(canvas, layer, size, ratio);
       }
     }
-    if (byKey.size > 0) {
-      this.nodes = { base: committed.layers, byKey };
-      flushSync(() => this.listeners.forEach((listener) => listener()));
-    }
+    this.nodes = { base: committed.layers, byKey };
+    if (changed) flushSync(() => this.listeners.forEach((listener) => listener()));
     return true;
   }
 }
@@ -176,8 +188,6 @@ function PaintedLayer({
   return <canvas ref={ref} aria-hidden="true" style={{ ...canvasStyle, width: size.width, height: size.height }} />;
 }
 
-const noScene = () => () => {};
-
 /** A view-component layer; an animation frame may give it a newer node than its last render. */
 function NodeLayer({
   layer,
@@ -188,12 +198,21 @@ function NodeLayer({
   base: readonly ChartLayer[];
   scene: ChartScene | undefined;
 }) {
-  const framed = useSyncExternalStore(
-    scene?.subscribe ?? noScene,
-    () => scene?.node(base, layer.key),
-    () => undefined,
-  );
-  return <div style={layer.style}>{framed ?? layer.node}</div>;
+  // Plain state rather than an external store: a store re-subscribes through a passive effect after
+  // every frame's render, and that effect costs a scheduler task per frame.
+  const [framed, setFramed] = useState<{ base: readonly ChartLayer[]; node: ReactNode }>();
+  const { key } = layer;
+  useLayoutEffect(() => {
+    if (!scene) return;
+    return scene.subscribe(() => {
+      const node = scene.node(base, key);
+      setFramed((shown) =>
+        node === undefined ? undefined : shown?.base === base && shown.node === node ? shown : { base, node },
+      );
+    });
+  }, [scene, base, key]);
+  const node = framed?.base === base ? framed.node : layer.node;
+  return <div style={layer.style}>{node}</div>;
 }
 
 function Layers({ layers, size, scene }: { layers: ChartLayer[]; size: Size; scene?: ChartScene }): ReactNode {

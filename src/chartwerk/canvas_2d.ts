@@ -13,6 +13,10 @@ export class Canvas2D implements ChartCanvas {
   private dy = 0;
   private readonly stack: number[] = [];
   private readonly gradients = new Map<Paint['shader'], CanvasGradient>();
+  // What this surface last set on the context; it is made for one paint of one canvas.
+  private fill: string | CanvasGradient | undefined;
+  private textFont: string | undefined;
+  private textSpacing: string | undefined;
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
@@ -36,21 +40,28 @@ export class Canvas2D implements ChartCanvas {
 
   drawPath(path: ChartPath, paint: Paint): void {
     if (path.isEmpty || !this.applyPaint(paint)) return;
+    const ctx = this.ctx;
+    const dashed = path.dashOf;
+    if (dashed && paint.style === 'stroke' && nativeDashes(dashed.pattern) && isPolyline(dashed.source)) {
+      // The context cuts the same dashes (the pattern starts over on every contour) without a path of them.
+      const source = nativePath(dashed.source);
+      if (source) {
+        ctx.setLineDash(dashed.pattern as number[]);
+        ctx.stroke(source);
+        ctx.setLineDash(noDashes);
+        return;
+      }
+    }
     const native = nativePath(path);
     if (native) {
-      if (paint.style === 'fill') this.ctx.fill(native);
-      else this.ctx.stroke(native);
+      if (paint.style === 'fill') ctx.fill(native);
+      else ctx.stroke(native);
       return;
     }
-    this.replay(path);
-    if (paint.style === 'fill') this.ctx.fill();
-    else this.ctx.stroke();
-  }
-
-  /** Replays the path's commands as the context's current path. */
-  private replay(path: ChartPath): void {
-    this.ctx.beginPath();
-    replayInto(path, this.ctx);
+    ctx.beginPath();
+    replayInto(path, ctx);
+    if (paint.style === 'fill') ctx.fill();
+    else ctx.stroke();
   }
 
   drawCircle(cx: number, cy: number, radius: number, paint: Paint): void {
@@ -67,11 +78,18 @@ export class Canvas2D implements ChartCanvas {
     if (color?.isTransparent) return;
     const ctx = this.ctx;
     this.setTransform();
-    ctx.font = cssFont(style, scale);
-    ctx.fillStyle = color?.toCss() ?? '#000';
-    ctx.textBaseline = 'alphabetic';
-    ctx.textAlign = 'left';
-    ctx.letterSpacing = `${style?.letterSpacing ?? 0}px`;
+    // Labels of one axis share their style: the context parses each setting only when it changes.
+    const font = cssFont(style, scale);
+    const spacing = `${style?.letterSpacing ?? 0}px`;
+    if (this.textFont !== font || this.textSpacing !== spacing) {
+      ctx.font = font;
+      ctx.textBaseline = 'alphabetic';
+      ctx.textAlign = 'left';
+      ctx.letterSpacing = spacing;
+      this.textFont = font;
+      this.textSpacing = spacing;
+    }
+    this.setFill(color?.toCss() ?? '#000');
     // Same baseline as a DOM line box of that height: the font's extent centred in the line.
     const extent = fontExtent(style, scale);
     const size = (style?.fontSize ?? defaultFontSize) * scale;
@@ -86,7 +104,7 @@ export class Canvas2D implements ChartCanvas {
     this.setTransform();
     const ctx = this.ctx;
     const style = paint.shader ? this.gradient(paint.shader) : paint.color.toCss();
-    if (paint.style === 'fill') ctx.fillStyle = style;
+    if (paint.style === 'fill') this.setFill(style);
     else {
       ctx.strokeStyle = style;
       ctx.lineWidth = paint.strokeWidth;
@@ -107,10 +125,32 @@ export class Canvas2D implements ChartCanvas {
     return gradient;
   }
 
+  private setFill(style: string | CanvasGradient): void {
+    if (this.fill === style) return;
+    this.ctx.fillStyle = style;
+    this.fill = style;
+  }
+
   private setTransform(): void {
     const r = this.pixelRatio;
     this.ctx.setTransform(r, 0, 0, r, r * this.dx, r * this.dy);
   }
+}
+
+const noDashes: number[] = [];
+
+/** A pattern the context takes as it is: a negative or endless length would make it ignore the call. */
+function nativeDashes(pattern: readonly number[]): boolean {
+  return pattern.every((length) => length >= 0 && Number.isFinite(length));
+}
+
+/** Only straight segments: the context measures curves more finely than the dash cutter does. */
+function isPolyline(path: ChartPath): boolean {
+  const c = path.commands;
+  for (let i = 0; i < c.length; i += c[i] === PathOp.close ? 1 : 3) {
+    if (c[i] === PathOp.cubicTo) return false;
+  }
+  return true;
 }
 
 // The native path of a chart path, built once: a line and the area under it each frame share it.
@@ -118,52 +158,67 @@ const nativePaths = new WeakMap<ChartPath, { length: number; native: Path2D }>()
 
 function nativePath(path: ChartPath): Path2D | undefined {
   if (typeof Path2D === 'undefined') return undefined;
-  const cached = nativePaths.get(path);
-  // A path that grew after it was drawn is built again.
-  if (cached?.length === path.commands.length) return cached.native;
-  let native: Path2D;
   const area = path.areaOf;
+  const source = area ? area.line : path;
+  // A path that grew after it was drawn is built again; one drawn through its points never grows.
+  const length = source.straightThrough ? -1 : source.commands.length;
+  const cached = nativePaths.get(path);
+  if (cached?.length === length) return cached.native;
+  let native: Path2D;
   const line = area && nativePath(area.line);
   if (area && line) {
-    const c = area.line.commands;
+    const { first, last } = area.line.xExtent;
     native = new Path2D(line);
-    native.lineTo(c[c.length - 2]!, area.baseline);
-    native.lineTo(c[1]!, area.baseline);
+    native.lineTo(last, area.baseline);
+    native.lineTo(first, area.baseline);
     native.closePath();
+  } else if (path.straightThrough) {
+    native = new Path2D();
+    const { xs, ys } = path.straightThrough;
+    const last = xs.length - 1;
+    native.moveTo(xs[0]!, ys[0]!);
+    native.lineTo(xs[0]!, ys[0]!);
+    for (let i = 1; i <= last; i++) native.lineTo(xs[i]!, ys[i]!);
+    native.lineTo(xs[last]!, ys[last]!);
   } else {
     native = new Path2D();
     replayInto(path, native);
   }
-  nativePaths.set(path, { length: path.commands.length, native });
+  nativePaths.set(path, { length, native });
   return native;
 }
 
 function replayInto(path: ChartPath, target: CanvasPath): void {
   const c = path.commands;
+  const end = c.length;
   let x = 0;
   let y = 0;
-  path.forEach((op, at) => {
-    switch (op) {
-      case PathOp.moveTo:
-        target.moveTo((x = c[at]!), (y = c[at + 1]!));
-        break;
-      case PathOp.lineTo:
-        target.lineTo((x = c[at]!), (y = c[at + 1]!));
-        break;
-      case PathOp.cubicTo: {
-        const x3 = c[at + 4]!;
-        const y3 = c[at + 5]!;
-        if (isStraight(x, y, c[at]!, c[at + 1]!, c[at + 2]!, c[at + 3]!, x3, y3)) target.lineTo(x3, y3);
-        else target.bezierCurveTo(c[at]!, c[at + 1]!, c[at + 2]!, c[at + 3]!, x3, y3);
-        x = x3;
-        y = y3;
-        break;
-      }
-      case PathOp.close:
-        target.closePath();
-        break;
+  let i = 0;
+  while (i < end) {
+    const op = c[i] as PathOp;
+    if (op === PathOp.lineTo) {
+      target.lineTo((x = c[i + 1]!), (y = c[i + 2]!));
+      i += 3;
+    } else if (op === PathOp.cubicTo) {
+      const x1 = c[i + 1]!;
+      const y1 = c[i + 2]!;
+      const x2 = c[i + 3]!;
+      const y2 = c[i + 4]!;
+      const x3 = c[i + 5]!;
+      const y3 = c[i + 6]!;
+      if (isStraight(x, y, x1, y1, x2, y2, x3, y3)) target.lineTo(x3, y3);
+      else target.bezierCurveTo(x1, y1, x2, y2, x3, y3);
+      x = x3;
+      y = y3;
+      i += 7;
+    } else if (op === PathOp.moveTo) {
+      target.moveTo((x = c[i + 1]!), (y = c[i + 2]!));
+      i += 3;
+    } else {
+      target.closePath();
+      i += 1;
     }
-  });
+  }
 }
 
 function clampStop(stop: number): number {
@@ -172,11 +227,14 @@ function clampStop(stop: number): number {
 
 /** A cubic whose control points lie on its chord draws as that chord; lines rasterize faster. */
 function isStraight(x0: number, y0: number, x1: number, y1: number, x2: number, y2: number, x3: number, y3: number) {
-  const cross = (px: number, py: number) => (x3 - x0) * (py - y0) - (y3 - y0) * (px - x0);
-  const epsilon = 1e-6 * (Math.abs(x3 - x0) + Math.abs(y3 - y0) + 1);
-  if (Math.abs(cross(x1, y1)) > epsilon || Math.abs(cross(x2, y2)) > epsilon) return false;
+  const dx = x3 - x0;
+  const dy = y3 - y0;
+  const epsilon = 1e-6 * (Math.abs(dx) + Math.abs(dy) + 1);
+  if (Math.abs(dx * (y1 - y0) - dy * (x1 - x0)) > epsilon) return false;
+  if (Math.abs(dx * (y2 - y0) - dy * (x2 - x0)) > epsilon) return false;
   // On the line, but a control point outside the chord would make the curve overshoot.
-  const dot = (px: number, py: number) => (px - x0) * (x3 - x0) + (py - y0) * (y3 - y0);
-  const chord = dot(x3, y3);
-  return [dot(x1, y1), dot(x2, y2)].every((d) => d >= -epsilon && d <= chord + epsilon);
+  const chord = dx * dx + dy * dy;
+  const d1 = (x1 - x0) * dx + (y1 - y0) * dy;
+  const d2 = (x2 - x0) * dx + (y2 - y0) * dy;
+  return d1 >= -epsilon && d1 <= chord + epsilon && d2 >= -epsilon && d2 <= chord + epsilon;
 }

@@ -47,9 +47,15 @@ export class LayerList {
 
   addItems<T>(state: ChartState<T>): this {
     const renderer = state.itemRenderer(state);
-    if (renderer.children.some((child) => child.kind === 'leaf')) {
-      this.paint((canvas) => paintItems(canvas, renderer, this.size));
+    let leaves = false;
+    let children = false;
+    for (const child of renderer.children) {
+      if (child.kind === 'leaf') leaves = true;
+      else children = true;
+      if (leaves && children) break;
     }
+    if (leaves) this.paint((canvas) => paintItems(canvas, renderer, this.size));
+    if (!children) return this;
     for (const { child, rect } of placeChildItems(renderer, this.size)) {
       this.layers.push({
         kind: 'node',

@@ -113,6 +113,25 @@ describe('bubble painter', () => {
     expect(rings.map((ring) => ring.paint.strokeWidth)).toEqual(strokes);
     rings.forEach((ring) => expect(ring.radius).toBe(circles[0]!.radius));
   });
+  it.each([
+    { name: 'a clear bubble', color: Color.transparent, border: BorderSide.none, circles: [] },
+    {
+      name: 'a clear bubble with a solid ring',
+      color: Color.transparent,
+      border: new BorderSide(Color.red, 2),
+      circles: ['fill', 'stroke'],
+    },
+    {
+      name: 'a clear bubble with a clear ring',
+      color: Color.transparent,
+      border: new BorderSide(Color.transparent, 2),
+      circles: [],
+    },
+    { name: 'a coloured bubble', color: Color.red, border: BorderSide.none, circles: ['fill'] },
+  ])('draws $name with $circles', ({ color, border, circles }) => {
+    const options = new BubbleItemOptions({ bubbleBuilder: () => new BubbleItem({ color, border }) });
+    expect(paintAll(stateOf([10], { options })).map((circle) => circle.paint.style)).toEqual(circles);
+  });
 });
 
 describe('layers', () => {

@@ -1,7 +1,10 @@
 import type { ChartCanvas } from './canvas.ts';
+import { BubbleItem } from './chart_item.ts';
 import type { ChartState } from './chart_state.ts';
 import type { DecorationPainter } from './decorations/decoration_painter.ts';
 import { BoxConstraints, type Rect, type Size } from './geometry.ts';
+import { bubbleLeavesNoMark, bubblePainter } from './geometry_painter.ts';
+import type { ItemOptions } from './item_options.ts';
 import type { ChartDataRenderer, ChildChartItemRenderer } from './item_renderer.ts';
 
 /** Item width for a scrolling chart; with the default behaviour it plays no part in the size. */
@@ -57,16 +60,25 @@ export function paintItems<T>(canvas: ChartCanvas, renderer: ChartDataRenderer<T
   if (n === 0) return;
   const slotWidth = area.width / n;
   const slots: number[] = [];
+  // Items almost always share one options object, so they share its slot box too.
+  let boxOptions: ItemOptions<T> | undefined;
+  let box: Size = { width: 0, height: 0 };
   for (const child of renderer.children) {
     const slot = slots[child.listIndex] ?? 0;
     slots[child.listIndex] = slot + 1;
     if (child.kind !== 'leaf') continue;
     const options = child.itemOptions;
-    const box = { width: Math.max(0, slotWidth - options.itemPadding.horizontal), height: area.height };
+    const look = child.drawDataItem;
+    // Charts that draw only decorations give every item a clear bubble; 2,000 of them cost a frame dearly.
+    if (options.painterBuilder === bubblePainter && look instanceof BubbleItem && bubbleLeavesNoMark(look)) continue;
+    if (options !== boxOptions) {
+      boxOptions = options;
+      box = { width: Math.max(0, slotWidth - options.itemPadding.horizontal), height: area.height };
+    }
     canvas.save();
     canvas.translate(slotWidth * slot + options.itemPadding.left + area.left, area.top);
-    const painter = options.painterBuilder(child.item, state.data, options, child.drawDataItem);
-    painter.draw(canvas, box, child.drawDataItem.getPaint());
+    const painter = options.painterBuilder(child.item, state.data, options, look);
+    painter.draw(canvas, box, look.getPaint());
     canvas.restore();
   }
 }

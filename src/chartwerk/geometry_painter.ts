@@ -45,6 +45,12 @@ export class BubbleGeometryPainter<T> extends GeometryPainter<T> {
   }
 }
 
+/** Whether a bubble of this look leaves no mark: a clear fill and no visible border. */
+export function bubbleLeavesNoMark(look: BubbleItem): boolean {
+  const { border } = look;
+  return look.color.isTransparent && (border.style !== 'solid' || border.color.isTransparent || !(border.width > 0));
+}
+
 class EmptyGeometryPainter<T> extends GeometryPainter<T> {
   draw(): void {}
 }

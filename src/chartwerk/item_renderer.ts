@@ -50,13 +50,16 @@ export type ItemRenderer<T> = (state: ChartState<T>) => ChartDataRenderer<T>;
 export function defaultItemRenderer<T>(options: ItemOptions<T>): ItemRenderer<T> {
   return (state) => {
     const children: ChartItemRendererChild<T>[] = [];
-    state.data.items.forEach((list, listIndex) =>
-      list.forEach((item, itemIndex) => {
+    const lists = state.data.items;
+    for (let listIndex = 0; listIndex < lists.length; listIndex++) {
+      const list = lists[listIndex]!;
+      for (let itemIndex = 0; itemIndex < list.length; itemIndex++) {
+        const item = list[itemIndex]!;
         const look = options.itemBuilder(new ItemBuilderData(item, itemIndex, listIndex));
         if (!(look instanceof DrawDataItem)) throw new TypeError('A bubble builder must return a DrawDataItem');
         children.push(new LeafChartItemRenderer(item, state, options, listIndex, itemIndex, look));
-      }),
-    );
+      }
+    }
     return new ChartLinearDataRenderer(state, children);
   };
 }

@@ -10,49 +10,100 @@ const curveSteps = 16;
 
 /** A vector path with the measurements dashing needs. */
 export class ChartPath {
-  readonly commands: number[];
+  private ownCommands: number[] | undefined;
+  /** Writes out the commands of a path derived from another one, on first use. */
+  private derive: (() => number[]) | undefined;
   /**
    * Set on an area built by `areaUnder`: the line it closes down to `baseline`. A canvas can then copy
    * the line's native path instead of replaying every point a second time.
    */
   areaOf: { readonly line: ChartPath; readonly baseline: number } | undefined;
+  /**
+   * Set on a path that draws the same as a move to the first of these points, a line to it, lines to
+   * each further point and a last line to the last point again: what a sparkline without smoothness is.
+   */
+  straightThrough: { readonly xs: Float64Array; readonly ys: Float64Array } | undefined;
+  /** Set on dashes cut by `dashPath`: the path and pattern they come from, for a canvas that dashes itself. */
+  dashOf: { readonly source: ChartPath; readonly pattern: readonly number[] } | undefined;
 
   /**
    * The region between `line` (which starts with a move to its first point) and the horizontal line at
    * `baseline`: down from the first point's x, along the line, and down again at its end.
    */
   static areaUnder(line: ChartPath, baseline: number): ChartPath {
-    const c = line.commands;
-    if (c.length < 3 || c[0] !== PathOp.moveTo) return new ChartPath();
-    // A copy of the line with its first point moved down to the baseline; copying beats pushing every point.
-    const area = new ChartPath(c.slice());
-    area.commands[2] = baseline;
-    area.commands.push(PathOp.lineTo, c[c.length - 2]!, baseline);
+    if (line.isEmpty || (!line.straightThrough && line.commands[0] !== PathOp.moveTo)) return new ChartPath();
+    // A copy of the line with its first point moved down to the baseline.
+    const area = ChartPath.derived(() => {
+      const c = line.commands;
+      const commands = c.slice();
+      commands[2] = baseline;
+      commands.push(PathOp.lineTo, c[c.length - 2]!, baseline);
+      return commands;
+    });
     area.areaOf = { line, baseline };
     return area;
   }
 
+  /**
+   * A path whose commands `derive` writes out only when they are asked for: a canvas that draws it from
+   * what it was made of (`areaOf`, `straightThrough`, `dashOf`) never needs them.
+   */
+  static derived(derive: () => number[]): ChartPath {
+    const path = new ChartPath();
+    path.ownCommands = undefined;
+    path.derive = derive;
+    return path;
+  }
+
   constructor(commands: number[] = []) {
-    this.commands = commands;
+    this.ownCommands = commands;
+  }
+
+  get commands(): number[] {
+    if (this.ownCommands === undefined) {
+      this.ownCommands = this.derive!();
+      this.derive = undefined;
+    }
+    return this.ownCommands;
   }
 
   moveTo(x: number, y: number): void {
-    this.commands.push(PathOp.moveTo, x, y);
+    this.edit().push(PathOp.moveTo, x, y);
   }
 
   lineTo(x: number, y: number): void {
-    this.commands.push(PathOp.lineTo, x, y);
+    this.edit().push(PathOp.lineTo, x, y);
   }
 
   cubicTo(x1: number, y1: number, x2: number, y2: number, x: number, y: number): void {
-    this.commands.push(PathOp.cubicTo, x1, y1, x2, y2, x, y);
+    this.edit().push(PathOp.cubicTo, x1, y1, x2, y2, x, y);
   }
 
   close(): void {
-    this.commands.push(PathOp.close);
+    this.edit().push(PathOp.close);
+  }
+
+  /** The commands to add to; a path changed after it was derived is drawn from its own commands. */
+  private edit(): number[] {
+    const commands = this.commands;
+    this.areaOf = this.dashOf = this.straightThrough = undefined;
+    return commands;
+  }
+
+  /** The x of the first point and of the end point of a path that starts with a move. */
+  get xExtent(): { first: number; last: number } {
+    const through = this.straightThrough;
+    if (through) return { first: through.xs[0]!, last: through.xs[through.xs.length - 1]! };
+    const c = this.commands;
+    return { first: c[1]!, last: c[c.length - 2]! };
   }
 
   get isEmpty(): boolean {
+    if (this.ownCommands !== undefined) return this.ownCommands.length === 0;
+    // Without writing out the commands: an area has its line's first point, dashes need a source to cut.
+    if (this.areaOf) return false;
+    if (this.straightThrough) return this.straightThrough.xs.length === 0;
+    if (this.dashOf) return this.dashOf.source.isEmpty;
     return this.commands.length === 0;
   }
 

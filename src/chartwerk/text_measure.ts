@@ -66,10 +66,23 @@ function requestFont(style: TextStyle | undefined, scale: number): void {
   if (!document.fonts.check(font)) document.fonts.load(font).catch(() => {});
 }
 
+// Labels repeat on every frame of an animation; their sizes are kept until the fonts change.
+const measured = new Map<string, Map<string, Size>>();
+const maxMeasuredPerFont = 500;
+
 /** Size of `text` laid out as one line. */
 export function measureText(text: string, style: TextStyle | undefined, scale = 1): Size {
   requestFont(style, scale);
-  return measurer(text, style, scale);
+  const key = `${cssFont(style, scale)}|${style?.lineHeight}|${style?.letterSpacing}`;
+  let sizes = measured.get(key);
+  if (!sizes) measured.set(key, (sizes = new Map()));
+  let size = sizes.get(text);
+  if (!size) {
+    size = measurer(text, style, scale);
+    if (sizes.size >= maxMeasuredPerFont) sizes.clear();
+    sizes.set(text, size);
+  }
+  return size;
 }
 
 /** Bumped whenever measurements may have changed (web fonts finished loading). */
@@ -84,6 +97,7 @@ export function onTextMetricsChange(listener: () => void): () => void {
 
 function invalidateTextMetrics(): void {
   extents.clear();
+  measured.clear();
   generation++;
   for (const listener of [...listeners]) listener();
 }

@@ -3,7 +3,7 @@ import { Color } from '../color.ts';
 import type { BoxConstraints, Offset, Size } from '../geometry.ts';
 import { LinearGradient } from '../gradient.ts';
 import { lerpNumber, switchAt } from '../lerp.ts';
-import { ChartPath } from '../path.ts';
+import { ChartPath, PathOp } from '../path.ts';
 import { DecorationPainter, type DecorationContext } from './decoration_painter.ts';
 
 export interface SparkLineFields {
@@ -16,7 +16,16 @@ export interface SparkLineFields {
   gradient?: LinearGradient;
 }
 
-const sharedLines = new WeakMap<object, { key: string; line: ChartPath }>();
+interface SharedLine {
+  readonly width: number;
+  readonly height: number;
+  readonly smoothness: number;
+  readonly stretchToEdges: number;
+  readonly pointPosition: number;
+  readonly line: ChartPath;
+}
+
+const sharedLines = new WeakMap<object, SharedLine>();
 
 /** A line through the values of the first series, or the area under it. */
 export class SparkLineDecoration extends DecorationPainter {
@@ -57,54 +66,106 @@ export class SparkLineDecoration extends DecorationPainter {
 
   /** The points of the first series in the drawing area. */
   points(size: Size, state: DecorationContext): { x: number; y: number }[] {
+    const { xs, ys } = this.coordinates(size, state);
+    return Array.from(xs, (x, i) => ({ x, y: ys[i]! }));
+  }
+
+  /** The points' coordinates, in two arrays so that a frame of many points makes no object per point. */
+  private coordinates(size: Size, state: DecorationContext): { xs: Float64Array; ys: Float64Array } {
     const { width, height } = size;
-    const range = state.data.maxValue - state.data.minValue;
+    const { minValue, maxValue, listSize: n } = state.data;
+    const range = maxValue - minValue;
     // A flat range has no scale; its points lie on the bottom rather than at infinity.
     const scale = range > 0 ? height / range : 0;
-    const n = state.data.listSize;
     const slot = n > 0 ? width / n : 0;
     const list = state.data.items[0] ?? [];
-    return list.map((item, d) => {
+    const xs = new Float64Array(list.length);
+    const ys = new Float64Array(list.length);
+    const stretch = this.stretchToEdges;
+    const inSlot = (1 - stretch) * this.pointPosition;
+    for (let d = 0; d < list.length; d++) {
       const spread = n > 1 ? d / (n - 1) : 0;
-      const x = slot * d + slot * (this.stretchToEdges * spread + (1 - this.stretchToEdges) * this.pointPosition);
-      return { x, y: height - (item.max - state.data.minValue) * scale };
-    });
+      xs[d] = slot * d + slot * (stretch * spread + inSlot);
+      ys[d] = height - (list[d]!.max - minValue) * scale;
+    }
+    return { xs, ys };
   }
 
   /** The line through `points`, or for an area the region down to the bottom. */
   path(points: readonly { x: number; y: number }[], height: number): ChartPath {
-    const line = this.linePath(points);
+    const line = this.linePath(
+      Float64Array.from(points, (point) => point.x),
+      Float64Array.from(points, (point) => point.y),
+    );
     return this.fill ? ChartPath.areaUnder(line, height) : line;
   }
 
-  private linePath(points: readonly { x: number; y: number }[]): ChartPath {
-    const path = new ChartPath();
-    const first = points[0];
-    const last = points[points.length - 1];
-    if (!first || !last) return path;
+  private linePath(xs: Float64Array, ys: Float64Array): ChartPath {
+    const count = xs.length;
+    if (count === 0) return new ChartPath();
     const s = this.smoothness;
-    path.moveTo(first.x, first.y);
-    path.lineTo(first.x, first.y);
-    for (let i = 1; i < points.length; i++) {
-      const a = points[i - 1]!;
-      const b = points[i]!;
-      const mx = (a.x + b.x) / 2;
-      const my = (a.y + b.y) / 2;
-      const c1x = a.x + ((b.x - a.x) / 2) * s;
-      path.cubicTo(c1x, a.y, mx + (c1x - mx) * s, my + (b.y - my) * s, b.x, b.y);
-    }
-    path.lineTo(last.x, last.y);
+    const commands = () => {
+      // Written straight into an array of its final length: a move, a line, a cubic per pair, a line.
+      const c: number[] = new Array<number>(9 + 7 * (count - 1));
+      let k = 0;
+      c[k++] = PathOp.moveTo;
+      c[k++] = xs[0]!;
+      c[k++] = ys[0]!;
+      c[k++] = PathOp.lineTo;
+      c[k++] = xs[0]!;
+      c[k++] = ys[0]!;
+      for (let i = 1; i < count; i++) {
+        const ax = xs[i - 1]!;
+        const ay = ys[i - 1]!;
+        const bx = xs[i]!;
+        const by = ys[i]!;
+        const mx = (ax + bx) / 2;
+        const my = (ay + by) / 2;
+        const c1x = ax + ((bx - ax) / 2) * s;
+        c[k++] = PathOp.cubicTo;
+        c[k++] = c1x;
+        c[k++] = ay;
+        c[k++] = mx + (c1x - mx) * s;
+        c[k++] = my + (by - my) * s;
+        c[k++] = bx;
+        c[k++] = by;
+      }
+      c[k++] = PathOp.lineTo;
+      c[k++] = xs[count - 1]!;
+      c[k++] = ys[count - 1]!;
+      return c;
+    };
+    if (s !== 0) return new ChartPath(commands());
+    // Without smoothness every curve lies on its chord: a canvas can draw the points as lines without
+    // the commands ever being written out.
+    const path = ChartPath.derived(commands);
+    path.straightThrough = { xs, ys };
     return path;
   }
 
   // A line and the area under it of the same series (the usual pair) share one line per frame: the
   // state of a frame is one object, so its data is the key.
   private sharedLine(size: Size, state: DecorationContext): ChartPath {
-    const key = `${size.width} ${size.height} ${this.smoothness} ${this.stretchToEdges} ${this.pointPosition}`;
     const cached = sharedLines.get(state.data);
-    if (cached?.key === key) return cached.line;
-    const line = this.linePath(this.points(size, state));
-    sharedLines.set(state.data, { key, line });
+    if (
+      cached &&
+      cached.width === size.width &&
+      cached.height === size.height &&
+      cached.smoothness === this.smoothness &&
+      cached.stretchToEdges === this.stretchToEdges &&
+      cached.pointPosition === this.pointPosition
+    )
+      return cached.line;
+    const { xs, ys } = this.coordinates(size, state);
+    const line = this.linePath(xs, ys);
+    sharedLines.set(state.data, {
+      width: size.width,
+      height: size.height,
+      smoothness: this.smoothness,
+      stretchToEdges: this.stretchToEdges,
+      pointPosition: this.pointPosition,
+      line,
+    });
     return line;
   }
 

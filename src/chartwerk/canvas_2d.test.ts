@@ -1,0 +1,129 @@
+import { Canvas2D } from './canvas_2d.ts';
+import { createPaint } from './canvas.ts';
+import { ChartData } from './chart_data.ts';
+import { Color } from './color.ts';
+import { dashPath } from './dash_path.ts';
+import { SparkLineDecoration } from './decorations/sparkline_decoration.ts';
+import { ChartPath, PathOp } from './path.ts';
+import { items, stateOf } from './test_fixtures.ts';
+
+type Call = [string, ...unknown[]];
+
+/** Records what is added to it, as a native path does. */
+class RecordingPath2D {
+  readonly calls: Call[];
+
+  constructor(from?: RecordingPath2D) {
+    this.calls = from ? [...from.calls] : [];
+  }
+
+  moveTo(x: number, y: number) {
+    this.calls.push(['moveTo', x, y]);
+  }
+
+  lineTo(x: number, y: number) {
+    this.calls.push(['lineTo', x, y]);
+  }
+
+  bezierCurveTo(...args: number[]) {
+    this.calls.push(['bezierCurveTo', ...args]);
+  }
+
+  closePath() {
+    this.calls.push(['closePath']);
+  }
+}
+
+/** A 2D context that keeps the strokes and fills it is asked for, with the dashes in force. */
+function recordingContext() {
+  const drawn: { op: 'stroke' | 'fill'; path: Call[]; dashes: number[] }[] = [];
+  let dashes: number[] = [];
+  const ctx = {
+    setTransform() {},
+    setLineDash(pattern: number[]) {
+      dashes = [...pattern];
+    },
+    stroke(path: RecordingPath2D) {
+      drawn.push({ op: 'stroke', path: path.calls, dashes });
+    },
+    fill(path: RecordingPath2D) {
+      drawn.push({ op: 'fill', path: path.calls, dashes });
+    },
+    createLinearGradient: () => ({ addColorStop() {} }),
+  };
+  return { canvas: new Canvas2D(ctx as never, 2), drawn, dashes: () => dashes };
+}
+
+/** What a native path holds for `path`'s commands, a curve on its chord being a line. */
+function expectedCalls(path: ChartPath, straight: boolean): Call[] {
+  const c = path.commands;
+  const calls: Call[] = [];
+  for (let i = 0; i < c.length;) {
+    const op = c[i] as PathOp;
+    if (op === PathOp.cubicTo) {
+      calls.push(straight ? ['lineTo', c[i + 5], c[i + 6]] : ['bezierCurveTo', ...c.slice(i + 1, i + 7)]);
+      i += 7;
+    } else if (op === PathOp.close) {
+      calls.push(['closePath']);
+      i += 1;
+    } else {
+      calls.push([op === PathOp.moveTo ? 'moveTo' : 'lineTo', c[i + 1], c[i + 2]]);
+      i += 3;
+    }
+  }
+  return calls;
+}
+
+beforeEach(() => vi.stubGlobal('Path2D', RecordingPath2D));
+afterEach(() => vi.unstubAllGlobals());
+
+describe('Canvas2D', () => {
+  const state = () => stateOf(new ChartData([items(3, 9, 4, 7, 1, 8)], 10));
+  const size = { width: 300, height: 100 };
+
+  it.each([
+    { smoothness: 0, straight: true },
+    { smoothness: 0.6, straight: false },
+  ])('draws a line and its area with smoothness $smoothness as their commands say', ({ smoothness, straight }) => {
+    const { canvas, drawn } = recordingContext();
+    const shared = state();
+    const line = new SparkLineDecoration('line', { lineColor: Color.red }, { smoothness });
+    const area = new SparkLineDecoration('area', { fill: true }, { smoothness });
+    line.draw(canvas, size, shared);
+    area.draw(canvas, size, shared);
+
+    // The commands the recording canvas of the painter tests sees.
+    const recorded = line.path(line.points(size, shared), size.height);
+    const lineCalls = expectedCalls(recorded, straight);
+    const c = recorded.commands;
+    expect(drawn.map(({ op }) => op)).toEqual(['stroke', 'fill']);
+    expect(drawn[0]!.path).toEqual(lineCalls);
+    expect(drawn[1]!.path).toEqual([
+      ...lineCalls,
+      ['lineTo', c[c.length - 2], size.height],
+      ['lineTo', c[1], size.height],
+      ['closePath'],
+    ]);
+  });
+
+  it('lets the context cut the dashes of straight lines, and cuts those of curves itself', () => {
+    const { canvas, drawn, dashes } = recordingContext();
+    const paint = createPaint(Color.red, 'stroke', 1);
+    const lines = new ChartPath();
+    lines.moveTo(0, 10);
+    lines.lineTo(40, 10);
+    lines.moveTo(0, 20);
+    lines.lineTo(40, 20);
+    const curve = new ChartPath();
+    curve.moveTo(0, 0);
+    curve.cubicTo(10, 10, 20, 10, 30, 0);
+
+    canvas.drawPath(dashPath(lines, [2, 2]), paint);
+    canvas.drawPath(dashPath(curve, [2, 2]), paint);
+
+    expect(drawn[0]).toEqual({ op: 'stroke', path: expectedCalls(lines, true), dashes: [2, 2] });
+    const cut = dashPath(curve, [2, 2]);
+    expect(drawn[1]).toEqual({ op: 'stroke', path: expectedCalls(cut, true), dashes: [] });
+    expect(dashes()).toEqual([]);
+  });
+});
