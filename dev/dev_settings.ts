@@ -311,7 +311,7 @@ export const devUsers: DevUser[] = [
   ...[1, 2, 3, 4].map(ciUser),
   // The screens walk (accessibility and landscape): 1 account screens, 2 postpaid, 3 charging, 4 wallet with
   // more than a page of history, 5 sign-up (no account yet), 6 no history, deletes its account, 7 favourites, notifications and vehicle,
-  // 8 a second charge, 9 the station sheet's onboarding card.
+  // 8 a second charge, 9 the station sheet's onboarding card, 10 the scanner with the camera refused.
   screensUser(1, {}),
   screensUser(2, { subscriptionType: 'Postpaid', balance: 0, isCompany: true, companyInvoice: screensCompany() }),
   screensUser(3, { balance: 80 }),
@@ -321,6 +321,7 @@ export const devUsers: DevUser[] = [
   screensUser(7, { favoriteStationIds: [3, 17] }),
   screensUser(8, { balance: 80 }),
   screensUser(9, {}),
+  screensUser(10, {}),
 ];
 
 function ciUser(index: number): DevUser {

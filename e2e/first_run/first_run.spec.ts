@@ -107,7 +107,8 @@ for (const language of ['en', 'de'] as const) {
     await page.screenshot({ path: `test-results/screenshots/first-run-consent-over-home-${language}.png` });
 
     await consentSheet(page, language).getByRole('button', { name: t.acceptAll }).click();
-    await expect(page.getByRole('dialog', { name: t.card(1) })).toBeVisible();
+    // The tour starts once the map and the permissions are done: seconds for the software map of a busy machine.
+    await expect(page.getByRole('dialog', { name: t.card(1) })).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: t.next, exact: true }).click();
     await expect(page.getByRole('dialog', { name: t.card(2) })).toBeVisible();
     await page.getByRole('button', { name: t.next, exact: true }).click();
@@ -118,7 +119,7 @@ for (const language of ['en', 'de'] as const) {
 
     // Next stored the first two; the last one comes back alone, with nothing to go back to.
     await page.reload();
-    await expect(wallet).toBeVisible();
+    await expect(wallet).toBeVisible({ timeout: 15_000 });
     await expect(wallet.getByRole('button', { name: t.back })).toHaveCount(0);
     await wallet.getByRole('button', { name: t.close }).click();
     await expect(tourCard(page)).toHaveCount(0);
@@ -134,7 +135,8 @@ for (const language of ['en', 'de'] as const) {
     await enterAsGuest(page, language);
     for (const n of [1, 2, 3]) {
       const card = page.getByRole('dialog', { name: t.card(n) });
-      await expect(card).toBeVisible();
+      // The first waits for the map and the permissions.
+      await expect(card).toBeVisible({ timeout: 15_000 });
       await page.screenshot({ path: `test-results/screenshots/first-run-tour-landscape-${n}-${language}.png` });
       const buttons = card.getByRole('button');
       for (let i = 0; i < (await buttons.count()); i++) await expectReachable(page, buttons.nth(i));

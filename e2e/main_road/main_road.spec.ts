@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request, type Response } from '@playwright/test';
 import { seriousViolations, startAsGuest } from '../support/app.ts';
 import { closeHomeTour, closeOnboardingCards } from '../support/tour.ts';
+import { holdNewInvoices, releaseNewInvoices } from '../wallet/wallet_harness.ts';
 
 // A driver's day through the app, as a driver does it: consent, sign-in through the provider's pages,
 // a station found on the map, a charge started, followed and stopped, the history, a top-up and its
@@ -266,6 +267,7 @@ test('a new driver walks the main road, and no log holds a secret', async ({ pag
   });
 
   await test.step('a top-up and its invoice', async () => {
+    await holdNewInvoices(page);
     await nav(page, 'Wallet').click();
     const wallet = page.getByRole('region', { name: 'Wallet' });
     await expect(wallet).toBeVisible();
@@ -287,6 +289,7 @@ test('a new driver walks the main road, and no log holds a secret', async ({ pag
     await page.getByRole('button', { name: 'Transaction details' }).click();
     await expect(page.getByText('Invoice might take a few minutes to generate.', { exact: false })).toBeVisible();
     await shot(page, 'top-up-details');
+    await releaseNewInvoices(page);
     // The invoice is made a few seconds after the payment: the driver comes back to the transaction later.
     await page.waitForTimeout(5_000);
     await page.getByRole('button', { name: 'Back' }).first().click();

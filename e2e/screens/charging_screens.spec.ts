@@ -92,7 +92,8 @@ test.describe('with the camera refused', () => {
   test.use({ permissions: ['geolocation'] });
 
   test('the scanner explains it and offers the manual entry', async ({ page }) => {
-    await signIn(page, 'scr8');
+    // Not scr8: the stop confirmation beside it leaves that driver charging, and Scan QR is off while a charge runs.
+    await signIn(page, 'scr10');
     await openScanner(page);
     await expect(page.getByText("Can't access camera")).toBeVisible();
     await checkScreen(page, 'scanner-refused');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { holdNewInvoices, releaseNewInvoices } from '../wallet/wallet_harness.ts';
 import { checkScreen, nav, route, signIn, start } from './screens_support.ts';
 
 // The wallet and sessions tabs of a prepaid driver with a long history, a top-up from its screen through the
@@ -39,6 +40,9 @@ test('the wallet, a top-up to its invoice, and a declined payment', async ({ pag
   await expect(wallet.getByRole('button', { name: 'Load more' })).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'wallet');
 
+  // The checks before the details take longer than the gateway needs for the invoice: it is held back
+  // until the details have shown its note.
+  await holdNewInvoices(page);
   await openTopUp(page, '€30');
   await checkScreen(page, 'top-up');
   await page.getByRole('button', { name: 'Continue to payment' }).click();
@@ -48,9 +52,9 @@ test('the wallet, a top-up to its invoice, and a declined payment', async ({ pag
   await expect(page.getByRole('heading', { name: 'Successful top-up!' })).toBeVisible();
   await checkScreen(page, 'top-up-success');
   await page.getByRole('button', { name: 'Transaction details' }).click();
-  // The invoice is made a few seconds after the payment: the note or the download shows, by the time it is.
-  await expect(page.getByRole('button', { name: 'Download invoice' })).toBeVisible();
+  await expect(page.getByText('Invoice might take a few minutes to generate.', { exact: false })).toBeVisible();
   await checkScreen(page, 'top-up-details');
+  await releaseNewInvoices(page);
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(wallet).toBeVisible();
 

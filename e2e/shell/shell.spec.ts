@@ -126,8 +126,7 @@ test.describe('the update check', () => {
 });
 
 test('the consent sheet, the welcome screen and home have no serious accessibility faults', async ({ page }) => {
-  // "Read more" keeps the design's primary colour on the sheet surface (3.3:1), a known design choice.
-  const serious = () => seriousViolations(page, { exclude: ['.consent-read-more-label'] });
+  const serious = () => seriousViolations(page);
   await page.goto('/');
   await expect(page.getByRole('region', { name: 'Data collection preferences' })).toBeVisible();
   expect(await serious()).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openWallet, shot, signInToHome } from './wallet_harness.ts';
+import { holdNewInvoices, openWallet, shot, signInToHome } from './wallet_harness.ts';
 
 const dropIn = (page: Page) => page.getByRole('dialog', { name: 'Payment' });
 
@@ -15,6 +15,7 @@ async function startTopUp(page: Page, amount: string) {
 
 test('a top-up of €30 succeeds, counts the balance up and opens the new transaction', async ({ page }) => {
   await signInToHome(page, 'wallet2');
+  await holdNewInvoices(page);
   await startTopUp(page, '€30');
   await expect(dropIn(page)).toContainText('30.00 EUR');
   await shot(page, 'top-up-drop-in');

@@ -13,3 +13,16 @@ export async function openWallet(page: Page) {
   await expect(wallet).toBeVisible();
   return wallet;
 }
+
+const invoiceCheck = '**/api/v1/Payments/*/download';
+
+/**
+ * The payment gateway is still making a new invoice when the driver first opens the transaction, however long the
+ * steps before took on a busy machine: the invoice check answers "not yet" until the invoices are released.
+ */
+export const holdNewInvoices = (page: Page) =>
+  page.route(invoiceCheck, (route) =>
+    route.request().method() === 'HEAD' ? route.fulfill({ status: 204 }) : route.fallback(),
+  );
+
+export const releaseNewInvoices = (page: Page) => page.unroute(invoiceCheck);

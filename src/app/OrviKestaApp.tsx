@@ -120,13 +120,14 @@ function listenToDeepLinks(container: ProviderContainer): () => void {
 }
 
 // The consent sheet opens after the frame in which the question turned out to be open; its code loads
-// only then.
+// only then, so it never competes with the first screen's paint.
 function askForConsent(container: ProviderContainer): () => void {
   const subscription = container.listen(
     analyticsConsentProviderProvider,
     (_previous, state) => {
       if (!state.shouldShowConsentDialog) return;
-      requestAnimationFrame(() => detach(showConsentSheet()));
+      // A frame callback runs just before the paint; the task it posts runs after it.
+      requestAnimationFrame(() => setTimeout(() => detach(showConsentSheet())));
     },
     { fireImmediately: true },
   );

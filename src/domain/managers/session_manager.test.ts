@@ -99,18 +99,22 @@ describe('SessionManager', () => {
   it.each([
     ['claims without a user id', withClaims({ UserId: undefined })],
     ['no claims', new TokenData({ credentials: new Credentials('access'), userInfo: null })],
-  ])('opens sign-up 50 ms after a session with %s', async (_, tokenData) => {
-    const root = (navigator = mountRootNavigator());
-    const { manager } = setUp();
-    await manager.setSession(tokenData);
-    await vi.advanceTimersByTimeAsync(49);
-    expect(root.routes.map((route) => route.name)).toEqual(['home']);
-    await vi.advanceTimersByTimeAsync(1);
-    // The sign-up screen's code loads on first use.
-    await vi.waitFor(() => expect(root.routes.map((route) => route.name)).toEqual(['home', 'SignUpScreen']), {
-      timeout: 5000,
-    });
-  });
+  ])(
+    'opens sign-up 50 ms after a session with %s',
+    async (_, tokenData) => {
+      const root = (navigator = mountRootNavigator());
+      const { manager } = setUp();
+      await manager.setSession(tokenData);
+      await vi.advanceTimersByTimeAsync(49);
+      expect(root.routes.map((route) => route.name)).toEqual(['home']);
+      await vi.advanceTimersByTimeAsync(1);
+      // The sign-up screen's code loads on first use, which takes a busy machine seconds.
+      await vi.waitFor(() => expect(root.routes.map((route) => route.name)).toEqual(['home', 'SignUpScreen']), {
+        timeout: 10_000,
+      });
+    },
+    15_000,
+  );
 
   it('does not open sign-up for a user id, nor when the navigator is not mounted by then', async () => {
     const { manager } = setUp();
