@@ -1,4 +1,4 @@
-import type { LogPrinter, LogRecord } from './logger.ts';
+import { Level, type LogPrinter, type LogRecord } from './logger.ts';
 
 /** Runs the callback when the page has a moment to spare, and at the latest after `timeoutMs`. */
 export type IdleScheduler = (callback: () => void, timeoutMs: number) => void;
@@ -11,7 +11,8 @@ const onIdle: IdleScheduler = (callback, timeoutMs) => {
 /**
  * Hands the records to the wrapped printer in their order, in the page's idle time: writing to the console
  * costs the start-up's busy frames far more than keeping a record does. Each record keeps the time it was
- * made, so the printed lines are the same as when written at once.
+ * made, so the printed lines are the same as when written at once. An error is printed at once, after what
+ * came before it: it is rare and is what someone watching the console looks for.
  */
 export class IdlePrinter implements LogPrinter {
   private queue: LogRecord[] = [];
@@ -27,6 +28,7 @@ export class IdlePrinter implements LogPrinter {
 
   onLog(record: LogRecord): void {
     this.queue.push(record);
+    if (record.level >= Level.error) return this.flush();
     if (this.queue.length === 1) this.schedule(() => this.flush(), this.latestMs);
   }
 
