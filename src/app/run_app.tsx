@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DebugPrinter, installLogPrinter, Level, PrettyPrinter } from '../common/logging/index.ts';
+import { DebugPrinter, IdlePrinter, installLogPrinter, Level, PrettyPrinter } from '../common/logging/index.ts';
 import { sessionManagerProvider } from '../domain/managers/session_manager.ts';
 import { appInitializationServiceProvider } from '../domain/services/app_initialization_service.ts';
 import { connectBackButton } from '../platform/back_button/index.ts';
@@ -43,7 +43,8 @@ async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof
   // The push and analytics platform is configured by the native projects from the flavor's options;
   // the web build has none to initialise.
   detach(crashReports.setCollectionEnabled(true));
-  installLogPrinter(new DebugPrinter(new PrettyPrinter()), Level.all);
+  // The console gets its lines in idle time, so that printing them does not delay the first screens.
+  installLogPrinter(new DebugPrinter(new IdlePrinter(new PrettyPrinter())), Level.all);
   // A restored session or a guest starts on home: its code loads while initialization waits for the profile.
   const homeSession = container.listen(sessionManagerProvider, (_previous, session) => {
     if (startsAtHome(session)) preloadHome();

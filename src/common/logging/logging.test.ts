@@ -1,4 +1,5 @@
 import { DebugPrinter, PrettyPrinter } from './debug_printer.ts';
+import { IdlePrinter } from './idle_printer.ts';
 import { getLogger, installLogPrinter, logRecords, uninstallLogPrinter, type LogRecord } from './logger.ts';
 import { RepositoryLoggy, REQUEST_LOGGER_NAME } from './custom_loggers.ts';
 import { redact, redactText, REDACTED } from './redact.ts';
@@ -59,6 +60,47 @@ describe('logging', () => {
     expect(String(out.lines[0]?.[0])).toMatch(/ERROR Global: Request failed$/);
     expect(JSON.stringify(out.lines)).not.toContain('secret detail');
     expect(out.lines[1]).toEqual(['at somewhere']);
+  });
+});
+
+describe('IdlePrinter', () => {
+  it('prints nothing while the page is busy, then every record in order with the time it was made', () => {
+    const out = recordingConsole();
+    const idle: (() => void)[] = [];
+    installLogPrinter(new IdlePrinter(new PrettyPrinter(out.console), (run) => idle.push(run)));
+    vi.useFakeTimers({ now: new Date(2026, 11, 21, 9, 5, 7, 42) });
+    getLogger('Global').info('first');
+    vi.setSystemTime(new Date(2026, 11, 21, 9, 5, 8, 0));
+    getLogger('Global').warning('second');
+    vi.useRealTimers();
+    expect(out.lines).toEqual([]);
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    expect(out.lines.map((line) => line[0])).toEqual([
+      '%c09:05:07.042 INFO Global: first',
+      '%c09:05:08.000 WARNING Global: second',
+    ]);
+    // A record after the flush asks for idle time again.
+    getLogger('Global').info('third');
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    expect(String(out.lines.at(-1)?.[0])).toMatch(/INFO Global: third$/);
+  });
+
+  it('prints an error at once, after the records queued before it', () => {
+    const out = recordingConsole();
+    const idle: (() => void)[] = [];
+    installLogPrinter(new IdlePrinter(new PrettyPrinter(out.console), (run) => idle.push(run)));
+    getLogger('Global').info('before');
+    getLogger('Global').error('failed', new Error('x'), 'at somewhere');
+    expect(out.lines.map((line) => String(line[0]).replace(/^%c[\d:.]+ /, ''))).toEqual([
+      'INFO Global: before',
+      'ERROR Global: failed',
+      'at somewhere',
+    ]);
+    // The pending idle flush finds nothing left to print.
+    idle.shift()!();
+    expect(out.lines).toHaveLength(3);
   });
 });
 

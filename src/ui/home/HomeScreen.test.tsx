@@ -94,6 +94,12 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   });
 
+  it('shows home in its first render once its code has loaded, without a fallback first', async () => {
+    await HomeScreen.preload();
+    setUp();
+    expect(screen.getByRole('button', { name: 'Home' })).toBeInTheDocument();
+  });
+
   it.each([
     ['a prepaid user', profile(), 3],
     ['a postpaid user', profile({ subscriptionType: 'Postpaid' }), 2],
