@@ -55,14 +55,21 @@ test('an expired access token is refreshed on the next request and the request r
   await page.waitForLoadState('networkidle');
   await page.request.post('/sim/expire-tokens', { data: { login: 'luka', kind: 'access' } });
 
+  // Every answer of the backend and the token endpoint after the expiry: which request comes first after the
+  // reload is the app's business, but the old token must be refused, refreshed once, and the request repeated.
   const seen: string[] = [];
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
-    if (path === '/api/v1/Users/me' || path === '/idp/token') seen.push(`${path} ${response.status()}`);
+    if (path.startsWith('/api/v1/') || path === '/idp/token') seen.push(`${path} ${response.status()}`);
   });
   await page.reload();
   await expect(home(page)).toBeVisible();
   await expect.poll(() => seen).toEqual(expect.arrayContaining(['/idp/token 200', '/api/v1/Users/me 200']));
-  expect(seen[0]).toBe('/api/v1/Users/me 401');
+  const refreshed = seen.indexOf('/idp/token 200');
+  const refused = seen.slice(0, refreshed).filter((line) => line.endsWith(' 401'));
+  expect(refused.length).toBeGreaterThan(0);
+  expect(seen.filter((line) => line.startsWith('/idp/token'))).toEqual(['/idp/token 200']);
+  // Each refused request is asked again after the refresh, and answered.
+  for (const line of refused) expect(seen.slice(refreshed)).toContain(line.replace(/ 401$/, ' 200'));
   await expect(signInButton(page)).toHaveCount(0);
 });
