@@ -16,6 +16,23 @@ class CounterImpl implements Counter {
   }
 }
 
+describe('lazyModule', () => {
+  it('asks again after a failed load, and keeps the module once it has arrived', async () => {
+    let loads = 0;
+    const module = lazyModule(async () => {
+      loads++;
+      if (loads === 1) throw new Error('offline');
+      return { CounterImpl };
+    });
+    await expect(module.load()).rejects.toThrow('offline');
+    expect(module.current).toBeUndefined();
+    await expect(module.load()).resolves.toEqual({ CounterImpl });
+    await module.load();
+    expect(loads).toBe(2);
+    expect(module.current).toEqual({ CounterImpl });
+  });
+});
+
 describe('builtFrom', () => {
   it('before its module is here, answers every call from one implementation built once the module arrives', async () => {
     let loads = 0;

@@ -15,7 +15,14 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
       return current;
     },
     load() {
-      loading ??= importer().then((module) => (current = module));
+      // A chunk that failed to arrive (the network dropped) is asked for again by the next caller.
+      loading ??= importer().then(
+        (module) => (current = module),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
       return loading;
     },
   };
@@ -43,7 +50,11 @@ export function builtFrom<M, T extends AsyncMethods<T>>(module: LazyModule<M>, b
   const loaded = module.current;
   if (loaded !== undefined) return build(loaded);
   let built: Promise<T> | undefined;
-  const target = () => (built ??= module.load().then(build));
+  const target = () =>
+    (built ??= module.load().then(build, (error: unknown) => {
+      built = undefined;
+      throw error;
+    }));
   return new Proxy({} as T, {
     get(_stub, name) {
       // Not a thenable, and nothing for symbols: the stand-in must not look like a promise.
