@@ -12,7 +12,7 @@ import { chromiumArgs, chromiumMissingMessage, findChromium } from '../scripts/c
 const points = 2000;
 const duration = 1500;
 const rounds = 12;
-const droppedRounds = 8;
+const droppedRounds = 12;
 const busyBudget = 1.2;
 const frameMs = 1000 / 60;
 
