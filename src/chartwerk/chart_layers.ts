@@ -47,7 +47,7 @@ export class LayerList {
 
   addItems<T>(state: ChartState<T>): this {
     const renderer = state.itemRenderer(state);
-    let leaves = false;
+    let leaves = renderer.paintsItems;
     let children = false;
     for (const child of renderer.children) {
       if (child.kind === 'leaf') leaves = true;

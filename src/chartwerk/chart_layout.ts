@@ -1,9 +1,7 @@
 import type { ChartCanvas } from './canvas.ts';
-import { BubbleItem } from './chart_item.ts';
 import type { ChartState } from './chart_state.ts';
 import type { DecorationPainter } from './decorations/decoration_painter.ts';
 import { BoxConstraints, type Rect, type Size } from './geometry.ts';
-import { bubbleLeavesNoMark, bubblePainter } from './geometry_painter.ts';
 import type { ItemOptions } from './item_options.ts';
 import type { ChartDataRenderer, ChildChartItemRenderer } from './item_renderer.ts';
 
@@ -59,18 +57,15 @@ export function paintItems<T>(canvas: ChartCanvas, renderer: ChartDataRenderer<T
   const n = state.data.listSize;
   if (n === 0) return;
   const slotWidth = area.width / n;
-  const slots: number[] = [];
   // Items almost always share one options object, so they share its slot box too.
   let boxOptions: ItemOptions<T> | undefined;
   let box: Size = { width: 0, height: 0 };
   for (const child of renderer.children) {
-    const slot = slots[child.listIndex] ?? 0;
-    slots[child.listIndex] = slot + 1;
     if (child.kind !== 'leaf') continue;
+    // An item stands in the slot of its index in its list (clear bubbles are left out of the children).
+    const slot = child.itemIndex;
     const options = child.itemOptions;
     const look = child.drawDataItem;
-    // Charts that draw only decorations give every item a clear bubble; 2,000 of them cost a frame dearly.
-    if (options.painterBuilder === bubblePainter && look instanceof BubbleItem && bubbleLeavesNoMark(look)) continue;
     if (options !== boxOptions) {
       boxOptions = options;
       box = { width: Math.max(0, slotWidth - options.itemPadding.horizontal), height: area.height };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { DrawDataItem, ItemBuilderData, type ChartItem } from './chart_item.ts';
+import { BubbleItem, DrawDataItem, ItemBuilderData, type ChartItem } from './chart_item.ts';
 import type { ChartState } from './chart_state.ts';
+import { bubbleLeavesNoMark, bubblePainter } from './geometry_painter.ts';
 import type { ItemOptions, WidgetItemOptions } from './item_options.ts';
 
 /** A painted item: drawn on the canvas by the painter of its options. */
@@ -38,6 +39,8 @@ export abstract class ChartDataRenderer<T> {
   constructor(
     readonly chartState: ChartState<T>,
     readonly children: readonly ChartItemRendererChild<T>[],
+    /** Painted items were built, though all of them may have been left out as leaving no mark. */
+    readonly paintsItems = children.some((child) => child.kind === 'leaf'),
   ) {}
 }
 
@@ -51,16 +54,22 @@ export function defaultItemRenderer<T>(options: ItemOptions<T>): ItemRenderer<T>
   return (state) => {
     const children: ChartItemRendererChild<T>[] = [];
     const lists = state.data.items;
+    // Charts that draw only decorations give every item a clear bubble: 2,000 of them are not worth a
+    // renderer each on every frame of an animation.
+    const bubbles = options.painterBuilder === bubblePainter;
+    let built = false;
     for (let listIndex = 0; listIndex < lists.length; listIndex++) {
       const list = lists[listIndex]!;
       for (let itemIndex = 0; itemIndex < list.length; itemIndex++) {
         const item = list[itemIndex]!;
         const look = options.itemBuilder(new ItemBuilderData(item, itemIndex, listIndex));
         if (!(look instanceof DrawDataItem)) throw new TypeError('A bubble builder must return a DrawDataItem');
+        built = true;
+        if (bubbles && look instanceof BubbleItem && bubbleLeavesNoMark(look)) continue;
         children.push(new LeafChartItemRenderer(item, state, options, listIndex, itemIndex, look));
       }
     }
-    return new ChartLinearDataRenderer(state, children);
+    return new ChartLinearDataRenderer(state, children, built);
   };
 }
 
