@@ -42,6 +42,9 @@ async function prepare(page: Page, runner: Runner) {
     points,
   ] as const);
   await page.waitForTimeout(100);
+  // Two frames drawn after the set-up, so that neither library's first counted frame also flushes the
+  // canvases its set-up painted outside a frame (on a loaded machine those frames can still be due).
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
 const run = (page: Page, runner: Runner, round: number) =>

@@ -74,12 +74,27 @@ function paintLayer(canvas: HTMLCanvasElement, layer: CanvasLayer, size: Size, r
   const height = Math.round(size.height * ratio);
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return;
+  const surface = surfaceOf(canvas);
+  if (!surface) return;
+  const { ctx } = surface;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, width, height);
-  const surface = new Canvas2D(ctx, ratio);
-  for (const work of layer.paint) work(surface);
+  surface.canvas.begin(ratio);
+  for (const work of layer.paint) work(surface.canvas);
+}
+
+// Each canvas keeps its context and drawing surface: an animation frame only clears and paints.
+const surfaces = new WeakMap<HTMLCanvasElement, { ctx: CanvasRenderingContext2D; canvas: Canvas2D }>();
+
+function surfaceOf(canvas: HTMLCanvasElement) {
+  let surface = surfaces.get(canvas);
+  if (!surface) {
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return undefined;
+    surface = { ctx, canvas: new Canvas2D(ctx, 1) };
+    surfaces.set(canvas, surface);
+  }
+  return surface;
 }
 
 type CanvasLayer = Extract<ChartLayer, { kind: 'canvas' }>;

@@ -13,15 +13,28 @@ export class Canvas2D implements ChartCanvas {
   private dy = 0;
   private readonly stack: number[] = [];
   private readonly gradients = new Map<Paint['shader'], CanvasGradient>();
-  // What this surface last set on the context; it is made for one paint of one canvas.
+  // What this surface last set on the context during the current paint.
   private fill: string | CanvasGradient | undefined;
   private textFont: string | undefined;
   private textSpacing: string | undefined;
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
-    private readonly pixelRatio: number,
+    private pixelRatio: number,
   ) {}
+
+  /**
+   * Starts a new paint of the same canvas: the surface is kept across an animation's frames rather than
+   * made anew for each. What it last set on the context is forgotten, as resizing the canvas resets it.
+   */
+  begin(pixelRatio: number): this {
+    this.pixelRatio = pixelRatio;
+    this.dx = this.dy = 0;
+    this.stack.length = 0;
+    this.gradients.clear();
+    this.fill = this.textFont = this.textSpacing = undefined;
+    return this;
+  }
 
   save(): void {
     this.stack.push(this.dx, this.dy);
