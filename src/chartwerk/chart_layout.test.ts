@@ -132,6 +132,22 @@ describe('bubble painter', () => {
     const options = new BubbleItemOptions({ bubbleBuilder: () => new BubbleItem({ color, border }) });
     expect(paintAll(stateOf([10], { options })).map((circle) => circle.paint.style)).toEqual(circles);
   });
+
+  it('leaves clear bubbles out of the item layer, the others keeping their slots', () => {
+    const options = new BubbleItemOptions({
+      bubbleBuilder: ({ itemIndex }) => new BubbleItem({ color: itemIndex % 2 ? Color.red : Color.transparent }),
+    });
+    const state = stateOf(Array(6).fill(10), { options });
+    expect(state.itemRenderer(state).children.map((child) => child.itemIndex)).toEqual([1, 3, 5]);
+    expect(paintAll(state).map((circle) => circle.origin.x + circle.cx)).toEqual([90, 210, 330]);
+    // All clear: nothing to paint, but the item layer keeps its canvas, so the layers keep their shape.
+    const clear = stateOf([1, 2], {
+      options: new BubbleItemOptions({ bubbleBuilder: () => new BubbleItem({ color: Color.transparent }) }),
+      background: [margins(EdgeInsets.zero)],
+    });
+    expect(clear.itemRenderer(clear).children).toEqual([]);
+    expect(chartLayers(clear, { width: 100, height: 100 }).map((layer) => layer.kind)).toEqual(['node', 'canvas']);
+  });
 });
 
 describe('layers', () => {
