@@ -28,10 +28,13 @@ export class ChartItem<T = unknown> {
 
   /** Moves toward `other`; the result carries `other`'s payload. */
   animateTo(other: ChartItem<T>, t: number): ChartItem<T> {
-    return new ChartItem(this.max * (1 - t) + other.max * t, {
-      min: lerpDouble(this.min, other.min, t),
-      value: other.value,
-    });
+    // An animation frame makes thousands of these: the fields go through one reused object.
+    const fields = lerpFields as { min?: number; value?: T };
+    fields.min = lerpDouble(this.min, other.min, t);
+    fields.value = other.value;
+    const item = new ChartItem(this.max * (1 - t) + other.max * t, fields);
+    fields.value = undefined;
+    return item;
   }
 
   animateFrom(other: ChartItem<T>, t: number): ChartItem<T> {
@@ -42,6 +45,8 @@ export class ChartItem<T = unknown> {
     return `ChartItem(min: ${this.min}, max: ${this.max}, value: ${this.value})`;
   }
 }
+
+const lerpFields: { min?: number; value?: unknown } = {};
 
 function payloadEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
