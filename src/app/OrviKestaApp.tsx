@@ -15,6 +15,7 @@ import { detach } from '../platform/errors/uncaught.ts';
 import { Navigator, rootNavigatorKey } from '../platform/navigation/index.ts';
 import { useContainer, useListen, useWatch, type ProviderContainer } from '../platform/state/index.ts';
 import { DebugOptions } from '../common/debug/DebugOptions.tsx';
+import { afterNextPaint } from '../ui/common/lazy/after_paint.ts';
 import { OnboardingContext } from '../ui/common/onboarding/OnboardingContext.tsx';
 import { Alerter } from '../ui/common/toasts/Alerter.tsx';
 import { FormattingSubtree } from '../ui/formatting/formatting.tsx';
@@ -63,7 +64,8 @@ export function OrviKestaApp() {
   const signedIn = session instanceof Authenticated;
   useEffect(() => (signedIn ? undefined : listenToDeepLinks(container)), [container, signedIn]);
   useEffect(() => askForConsent(container), [container]);
-  useEffect(() => afterFirstPaint(preloadHome), []);
+  // Home's code is fetched once the first screen is on show, so that it does not compete with it.
+  useEffect(() => afterNextPaint(preloadHome), []);
 
   useLayoutEffect(() => {
     document.documentElement.lang = locale.languageCode;
@@ -93,17 +95,6 @@ export function OrviKestaApp() {
       </LocalizationScope>
     </OrviTheme>
   );
-}
-
-// Home's code is fetched once the first screen is on show, so that it does not compete with it.
-function afterFirstPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A frame callback runs just before the next paint; a task it posts runs after it.
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 // While nobody is signed in, an "auth" link finishes a pending sign-in and a "register" link opens sign-up.

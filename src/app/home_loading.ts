@@ -22,14 +22,14 @@ export const signUpScreen = lazyModule(
  * that the first push of home or of a screen the domain opens finds them here.
  */
 export function preloadHome(): void {
-  // What a restored session's first requests wait for is asked for first, ahead of home's larger chunks.
-  detach(
-    Promise.all([
-      preloadHttpTransport(),
-      remoteRepositories.load(),
-      HomeScreen.preload(),
-      homeFeatures.load(),
-      loadMapLibre(),
-    ]),
-  );
+  // What a restored session's first requests wait for comes first: home's chunks are asked for once it is
+  // here, so that evaluating them does not hold the requests back but runs while their answers are on the
+  // way; the map engine, which home paints without, comes last.
+  const requests = Promise.all([preloadHttpTransport(), remoteRepositories.load()]);
+  detach(requests);
+  const home = requests.catch(ignore).then(() => Promise.all([HomeScreen.preload(), homeFeatures.load()]));
+  detach(home);
+  detach(home.catch(ignore).then(loadMapLibre));
 }
+
+function ignore(): void {}

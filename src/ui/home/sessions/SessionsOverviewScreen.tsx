@@ -10,7 +10,7 @@ import { detach } from '../../../platform/errors/uncaught.ts';
 import { useNavigator } from '../../../platform/navigation/index.ts';
 import { useContainer, useWatch } from '../../../platform/state/index.ts';
 import { useStrings } from '../../../util/localization/strings.ts';
-import { ChargingSessionDetailsScreen } from '../../charging_session_details/ChargingSessionDetailsScreen.tsx';
+import { chargingSessionDetailsRoute } from '../../charging_session/charging_routes.tsx';
 import { OrviRawButton } from '../../common/buttons/OrviRawButton.tsx';
 import { CircularProgressIndicator } from '../../common/display/CircularProgressIndicator.tsx';
 import { css, cssFontWeighted } from '../../common/display/css_helpers.ts';
@@ -102,7 +102,7 @@ function SessionList({
   const navigator = useNavigator();
   const open = (session: ChargingSessionItem) => {
     detach(container.read(chargingSessionDetailsPresenterProvider.notifier).loadFromId(session.id));
-    void navigator.push(ChargingSessionDetailsScreen.route());
+    void navigator.push(chargingSessionDetailsRoute());
   };
   const presenter = () => container.read(sessionsOverviewScreenPresenterProvider.notifier);
   const rows: ReactNode[] = state.sessions.map((session, index) => (

@@ -20,7 +20,7 @@ import { sheetPageRoute } from '../sheet/sheet_page_route.ts';
 import { SelectedStationBody } from './SelectedStationBody.tsx';
 import { SelectedStationHeader } from './SelectedStationHeader.tsx';
 import { selectedStationScreenPresenterProvider } from './selected_station_screen_presenter.ts';
-import { QrScannerScreen } from '../../../qr_scanner/QrScannerScreen.tsx';
+import { qrScannerRoute } from '../../../charging_session/charging_routes.tsx';
 import './station_sheet.css';
 
 export const selectedStationSheetRouteName = 'selected_charging_station_sheet';
@@ -66,7 +66,7 @@ function SelectedChargingStation({ station }: { readonly station: ChargingStatio
       await LoginMutation.login(container);
       return;
     }
-    void rootNavigatorKey.current?.push(QrScannerScreen.route());
+    void rootNavigatorKey.current?.push(qrScannerRoute());
     container.read(firebaseAnalyticsServiceProvider).scanQrCode('location details', station);
   };
 

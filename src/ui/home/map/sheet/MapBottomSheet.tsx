@@ -1,5 +1,5 @@
 import { useDrag } from '@use-gesture/react';
-import { animate, motion, useMotionValue, useTransform, type AnimationPlaybackControls } from 'motion/react';
+import { animate, m, useMotionValue, useTransform, type AnimationPlaybackControls } from 'motion/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { firebaseAnalyticsServiceProvider } from '../../../../domain/services/firebase_analytics_service_provider.ts';
 import { Navigator, type NavigatorObserver, type Route } from '../../../../platform/navigation/index.ts';
@@ -139,7 +139,7 @@ export function MapBottomSheet() {
   const landscape = orientation === 'landscape';
   return (
     <div ref={host} className="map-bottom-sheet-host" data-landscape={landscape || undefined}>
-      <motion.div className="map-bottom-sheet" style={{ height: visibleHeight }}>
+      <m.div className="map-bottom-sheet" style={{ height: visibleHeight }}>
         <div className="map-bottom-sheet-drag" {...bind()}>
           <Navigator
             navigatorKey={mapBottomSheetNavigatorKey}
@@ -148,7 +148,7 @@ export function MapBottomSheet() {
             initialRoutes={() => [sheetPageRoute({ sheet: mainContentSheet, build: () => <MapMainContentWidget /> })]}
           />
         </div>
-      </motion.div>
+      </m.div>
     </div>
   );
 }
