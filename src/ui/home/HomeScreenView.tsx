@@ -18,7 +18,10 @@ import { HomeBottomBar } from './HomeBottomBar.tsx';
 import { HomeNavigationController, homeScreenKey, type HomeNavigation } from './HomeNavigationController.tsx';
 import { homePermissionsProvider } from './home_permissions_provider.ts';
 import { HomeTab, shownTabs } from './home_tab.ts';
+import { FilterBottomSheetWidget } from './map/filters/FilterBottomSheet.tsx';
 import { MapScreen } from './map/MapScreen.tsx';
+import { SearchChargerDelegate } from './map/search/SearchChargerPage.tsx';
+import { SelectedChargingStation } from './map/selected_station/SelectedChargingStationSheet.tsx';
 import { mapSheetController } from './map/map_sheet_controller.ts';
 import { PageController } from './page_controller.ts';
 import { sessionsOverviewScreenPresenterProvider } from './sessions/sessions_overview_screen_presenter.ts';
@@ -45,6 +48,9 @@ const AccountPage = lazyComponent(async () => (await import('./account/AccountSc
 function preloadHomeScreens(): void {
   for (const screen of [
     AccountPage,
+    SelectedChargingStation,
+    SearchChargerDelegate,
+    FilterBottomSheetWidget,
     chargingSessionRoute,
     chargingSessionDetailsRoute,
     qrScannerRoute,

@@ -9,7 +9,7 @@ import { pageRoute } from '../../../../platform/navigation/index.ts';
 import { MapScreenPresenter, mapScreenPresenterProvider } from '../map_screen_presenter.ts';
 import { MapState } from '../map_state.ts';
 import { emptyFilter } from './filter_rules.ts';
-import { FilterBottomSheet } from './FilterBottomSheet.tsx';
+import { FilterBottomSheet, FilterBottomSheetWidget } from './FilterBottomSheet.tsx';
 
 const vehicleFilter = emptyFilter.copyWith({
   connectorTypes: [ConnectorType.type2Plug],
@@ -50,6 +50,11 @@ function setUp(applied: MapFilterState) {
 }
 
 const tile = (name: string) => screen.getByRole('button', { name });
+
+// The page's code loads on demand; here it is loaded up front, as home's idle time does.
+beforeAll(async () => {
+  await FilterBottomSheetWidget.preload();
+});
 
 describe('the filter sheet with the vehicle filter on', () => {
   it(

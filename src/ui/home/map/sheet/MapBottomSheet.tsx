@@ -1,5 +1,13 @@
 import { useDrag } from '@use-gesture/react';
-import { animate, m, useMotionValue, useTransform, type AnimationPlaybackControls } from 'motion/react';
+import {
+  animate,
+  domMin,
+  LazyMotion,
+  m,
+  useMotionValue,
+  useTransform,
+  type AnimationPlaybackControls,
+} from 'motion/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { firebaseAnalyticsServiceProvider } from '../../../../domain/services/firebase_analytics_service_provider.ts';
 import { Navigator, type NavigatorObserver, type Route } from '../../../../platform/navigation/index.ts';
@@ -139,16 +147,20 @@ export function MapBottomSheet() {
   const landscape = orientation === 'landscape';
   return (
     <div ref={host} className="map-bottom-sheet-host" data-landscape={landscape || undefined}>
-      <m.div className="map-bottom-sheet" style={{ height: visibleHeight }}>
-        <div className="map-bottom-sheet-drag" {...bind()}>
-          <Navigator
-            navigatorKey={mapBottomSheetNavigatorKey}
-            className="map-bottom-sheet-navigator"
-            observers={[container.read(firebaseAnalyticsServiceProvider).mapBottomSheetObserver, pageObserver]}
-            initialRoutes={() => [sheetPageRoute({ sheet: mainContentSheet, build: () => <MapMainContentWidget /> })]}
-          />
-        </div>
-      </m.div>
+      {/* The slim component with only the DOM renderer: the full one brings layout animation, drag and
+          gestures, which the sheet does not use. */}
+      <LazyMotion features={domMin} strict>
+        <m.div className="map-bottom-sheet" style={{ height: visibleHeight }}>
+          <div className="map-bottom-sheet-drag" {...bind()}>
+            <Navigator
+              navigatorKey={mapBottomSheetNavigatorKey}
+              className="map-bottom-sheet-navigator"
+              observers={[container.read(firebaseAnalyticsServiceProvider).mapBottomSheetObserver, pageObserver]}
+              initialRoutes={() => [sheetPageRoute({ sheet: mainContentSheet, build: () => <MapMainContentWidget /> })]}
+            />
+          </div>
+        </m.div>
+      </LazyMotion>
     </div>
   );
 }
