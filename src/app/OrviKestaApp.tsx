@@ -65,7 +65,7 @@ export function OrviKestaApp() {
   useEffect(() => (signedIn ? undefined : listenToDeepLinks(container)), [container, signedIn]);
   useEffect(() => askForConsent(container), [container]);
   // Home's code is fetched once the first screen is on show, so that it does not compete with it.
-  useEffect(() => afterNextPaint(preloadHome), []);
+  useEffect(() => afterNextPaint(() => void preloadHome()), []);
 
   useLayoutEffect(() => {
     document.documentElement.lang = locale.languageCode;

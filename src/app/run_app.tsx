@@ -46,14 +46,31 @@ async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof
   // The console gets its lines in idle time, so that printing them does not delay the first screens.
   installLogPrinter(new DebugPrinter(new IdlePrinter(new PrettyPrinter())), Level.all);
   // A restored session or a guest starts on home: its code loads while initialization waits for the profile.
+  let homeCode: Promise<void> | undefined;
   const homeSession = container.listen(sessionManagerProvider, (_previous, session) => {
-    if (startsAtHome(session)) preloadHome();
+    if (startsAtHome(session)) homeCode ??= preloadHome();
   });
   await container.read(appInitializationServiceProvider).initialize();
   homeSession.close();
+  // Home's first render waits for its code, which has nearly always come with the profile: a home that
+  // suspended instead would show nothing and be held back a further 300 ms once its code came.
+  if (homeCode) await settledWithin(homeCode, homeCodeBoundMs);
   render(rootElement, container);
   // Back closes the innermost navigator's top popup, then pops a page; at the first route it leaves the app.
   connectBackButton(platformBackButton());
+}
+
+// A code fetch that stalls must not hold the launch screen: home then loads as it renders.
+const homeCodeBoundMs = 5000;
+
+function settledWithin(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 function render(rootElement: HTMLElement, container: ProviderContainer): void {
