@@ -117,7 +117,7 @@ function compileStartChunksEagerly(): Plugin {
 // open before home (the consent sheet, sign-up) goes into one chunk each, so that none of those waits for
 // home's code.
 const homeChunks = {
-  repositories: ['src/app/remote_repositories.ts'],
+  repositories: ['src/app/remote_repositories.ts', 'src/ui/home/account/your_vehicle/your_vehicle_presenter.ts'],
   beforeHome: ['src/ui/consent/TrackingConsentSheet.tsx', 'src/ui/sign_up/SignUpScreen.tsx'],
   home: ['src/ui/home/HomeScreenView.tsx'],
 };
