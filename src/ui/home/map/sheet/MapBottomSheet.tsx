@@ -25,14 +25,22 @@ function nearestSnap(snaps: readonly number[], offset: number, velocity: number)
   return sorted.reduce((best, snap) => (Math.abs(snap - offset) < Math.abs(best - offset) ? snap : best), sorted[0]!);
 }
 
-/** The draggable sheet over the map with its own navigator for the station pages. */
-export function MapBottomSheet() {
+/**
+ * The draggable sheet over the map with its own navigator for the station pages. It never rises into the top
+ * `topInset` pixels (the map's search field): a height above that stops there.
+ */
+export function MapBottomSheet({ topInset = 0 }: { readonly topInset?: number }) {
   const container = useContainer();
   const host = useRef<HTMLDivElement>(null);
   const offset = useMotionValue(defaultSheetOffset);
   const [height, setHeight] = useState(0);
+  const limit = Math.max(0, height - topInset);
+  const limitRef = useRef(limit);
+  useLayoutEffect(() => {
+    limitRef.current = limit;
+  }, [limit]);
   // The sheet is as tall as it shows, so its list can scroll to its last row.
-  const visibleHeight = useTransform(() => Math.max(0, Math.min(height, offset.get())));
+  const visibleHeight = useTransform(() => Math.max(0, Math.min(limit, offset.get())));
   const running = useRef<AnimationPlaybackControls | null>(null);
   const [top, setTop] = useState<Route | null>(null);
   // The top page decides the sheet's heights.
@@ -56,8 +64,10 @@ export function MapBottomSheet() {
   }, []);
 
   useEffect(() => {
-    const animateTo = (target: number, durationMs: number, options?: typeof spring) =>
+    const animateTo = (requested: number, durationMs: number, options?: typeof spring) =>
       new Promise<void>((resolve) => {
+        // Before the first measure there is no limit yet.
+        const target = limitRef.current > 0 ? Math.min(requested, limitRef.current) : requested;
         running.current?.stop();
         const controls = animate(offset, target, options ?? { duration: durationMs / 1000, ease: 'easeInOut' });
         running.current = controls;
@@ -77,7 +87,10 @@ export function MapBottomSheet() {
     const unsubscribe = offset.on('change', (value) => {
       // Expanded, the list scrolls under a finger that moves up (see the stylesheet).
       const element = host.current;
-      if (element) element.toggleAttribute('data-expanded', value >= 0.9 * element.clientHeight - 0.5);
+      if (element) {
+        const expanded = Math.min(0.9 * element.clientHeight, limitRef.current || Infinity);
+        element.toggleAttribute('data-expanded', value >= expanded - 0.5);
+      }
       mapSheetController.notifyListeners();
     });
     springTo.current = (target) => animateTo(target, 0, spring);
@@ -89,7 +102,7 @@ export function MapBottomSheet() {
   const springTo = useRef<(target: number) => Promise<void>>(async () => undefined);
 
   const page = sheetPageOf(top ?? undefined);
-  const snaps = page.snapPoints.map((snap) => resolveSheetHeight(snap, height));
+  const snaps = page.snapPoints.map((snap) => Math.min(limit, resolveSheetHeight(snap, height)));
   const previousTop = useRef(top);
   useEffect(() => {
     if (previousTop.current === top || height === 0) return;
@@ -105,6 +118,11 @@ export function MapBottomSheet() {
     lastOrientation.current = orientation;
     void mapSheetController.onOrientationUpdate(page.initialOffset);
   }, [orientation, page]);
+
+  // A sheet that stood higher than a new limit (the screen turned, the field moved) rests at the limit.
+  useEffect(() => {
+    if (limit > 0 && offset.get() > limit) void mapSheetController.animateTo(limit, 0.001);
+  }, [limit, offset]);
 
   const dragStart = useRef(0);
   const bind = useDrag(
