@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fakeCameraDevice } from '../charging/fake_camera.ts';
 import { freeConnectorCode } from '../charging/support.ts';
+import { signIn as signInFresh } from '../support/app.ts';
 import { checkScreen, landscape, portrait, route, signIn, start } from './screens_support.ts';
 
 // What only shows in landscape or over other screens: the map sheet raised under the search field, the live
@@ -134,5 +135,28 @@ test("the station sheet's connectors card in landscape", async ({ page }) => {
   await expect(page.locator('.orvi-onboarding-card-frame[data-orientation="landscape"]')).toBeVisible();
   await checkScreen(page, 'card-connectors', { asIs: true });
   await card(page).getByRole('button', { name: 'Close' }).click();
+  await expect(card(page)).toHaveCount(0);
+});
+
+test("the home tour's three cards, each in portrait and after a turn to landscape", async ({ page }) => {
+  await page.setViewportSize(portrait);
+  await signInFresh(page, 'scl6', { consent: 'save selection' });
+  for (const [index, title] of [
+    [1, 'Map key'],
+    [2, 'Scan QR'],
+    [3, 'Wallet'],
+  ] as const) {
+    const current = page.getByRole('dialog', { name: `Onboarding ${index} of 3.` });
+    await expect(current).toContainText(title, { timeout: 20_000 });
+    await checkScreen(page, `home-tour-${index}`, { asIs: true });
+    await page.setViewportSize(landscape);
+    await expect(page.locator('.orvi-onboarding-card-frame[data-orientation="landscape"]')).toBeVisible();
+    await expect(current).toContainText(title);
+    await checkScreen(page, `home-tour-${index}`, { asIs: true });
+    await page.setViewportSize(portrait);
+    await expect(page.locator('.orvi-onboarding-card-frame[data-orientation="portrait"]')).toBeVisible();
+    await current.getByRole('button', { name: index < 3 ? 'Next' : 'Done' }).click();
+    await expect(current).toHaveCount(0);
+  }
   await expect(card(page)).toHaveCount(0);
 });

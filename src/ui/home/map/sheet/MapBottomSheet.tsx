@@ -42,6 +42,16 @@ export function MapBottomSheet({ topInset = 0 }: { readonly topInset?: number })
   // The sheet is as tall as it shows, so its list can scroll to its last row.
   const visibleHeight = useTransform(() => Math.max(0, Math.min(limit, offset.get())));
   const running = useRef<AnimationPlaybackControls | null>(null);
+  // Whoever waits on the running move. A stopped animation never finishes, so it is let go when another
+  // move or a finger replaces that one (a tour card waiting for the sheet to settle would wait forever).
+  const waiting = useRef<(() => void) | null>(null);
+  const [stopRunning] = useState(() => () => {
+    running.current?.stop();
+    running.current = null;
+    const release = waiting.current;
+    waiting.current = null;
+    release?.();
+  });
   const [top, setTop] = useState<Route | null>(null);
   // The top page decides the sheet's heights.
   const [pageObserver] = useState<NavigatorObserver>(() => ({
@@ -68,16 +78,18 @@ export function MapBottomSheet({ topInset = 0 }: { readonly topInset?: number })
       new Promise<void>((resolve) => {
         // Before the first measure there is no limit yet.
         const target = limitRef.current > 0 ? Math.min(requested, limitRef.current) : requested;
-        running.current?.stop();
+        stopRunning();
         const controls = animate(offset, target, options ?? { duration: durationMs / 1000, ease: 'easeInOut' });
         running.current = controls;
-        void controls.then(() => {
+        waiting.current = resolve;
+        void controls.finished.then(() => {
+          if (running.current !== controls) return;
           // Settles exactly on the snap value, so the zen-mode checks compare equal.
           offset.set(target);
+          running.current = null;
+          waiting.current = null;
           resolve();
         });
-        // A stopped animation never finishes; whoever waits on it is let go.
-        controls.finished.catch(() => resolve());
       });
     const detachSheet = mapSheetController.attach({
       offset: () => offset.get(),
@@ -98,7 +110,7 @@ export function MapBottomSheet({ topInset = 0 }: { readonly topInset?: number })
       unsubscribe();
       detachSheet();
     };
-  }, [offset]);
+  }, [offset, stopRunning]);
   const springTo = useRef<(target: number) => Promise<void>>(async () => undefined);
 
   const page = sheetPageOf(top ?? undefined);
@@ -131,7 +143,7 @@ export function MapBottomSheet({ topInset = 0 }: { readonly topInset?: number })
       const max = Math.max(...snaps);
       const min = Math.min(...snaps);
       if (first) {
-        running.current?.stop();
+        stopRunning();
         dragStart.current = offset.get();
       }
       // Expanded with a scrolled list: the list scrolls, the sheet stays.
