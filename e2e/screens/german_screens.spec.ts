@@ -145,9 +145,33 @@ test('the sessions, wallet and account tabs and their screens, in German', async
   await check(page, 'wallet');
   await wallet.getByRole('button', { name: 'Aufladen', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Wallet aufladen' })).toBeVisible();
+  await page.getByRole('button', { name: /^30\s€$/ }).click();
   await check(page, 'top-up');
+  await page.getByRole('button', { name: 'Weiter zur Zahlung' }).click();
+  const dropIn = page.getByRole('dialog', { name: 'Payment' });
+  await expect(dropIn).toBeVisible();
+  await dropIn.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Erfolgreiche Aufladung!' })).toBeVisible();
+  await check(page, 'top-up-success');
+  await page.getByRole('button', { name: 'Details zur Transaktion' }).click();
+  await expect(page.getByRole('button', { name: 'Rechnung herunterladen' })).toBeVisible();
+  await check(page, 'top-up-details');
   await page.getByRole('button', { name: 'Zurück' }).first().click();
   await expect(wallet).toBeVisible();
+  await wallet.getByRole('button', { name: 'Aufladen', exact: true }).click();
+  await page.getByRole('button', { name: /^10\s€$/ }).click();
+  await page.getByRole('button', { name: 'Weiter zur Zahlung' }).click();
+  await dropIn.getByRole('button', { name: 'Pay with a declined card' }).click();
+  await expect(page.getByRole('heading', { name: 'Aufladung erfolglos' })).toBeVisible();
+  await check(page, 'top-up-error');
+  await expect(async () => {
+    if (await nav(page, 'Wallet').isVisible()) return;
+    await page
+      .getByRole('button', { name: /^(Zurück|Schließen)$/ })
+      .first()
+      .click({ timeout: 1_000 });
+    await expect(nav(page, 'Wallet')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
 
   await nav(page, 'Konto').click();
   const account = page.locator('[data-page="account"]');

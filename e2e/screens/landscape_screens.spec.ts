@@ -110,6 +110,26 @@ test("the live session's charts and their two onboarding cards, in both orientat
   await battery.click();
   await expect(battery).toHaveAttribute('aria-pressed', 'true');
   await checkScreen(page, 'live-charts');
+
+  // The estimated cost's note, opened from its info button wherever the driver scrolled it to, shows whole.
+  for (const [size, block] of [
+    [portrait, 'center'],
+    [landscape, 'center'],
+    [landscape, 'end'],
+  ] as const) {
+    await page.setViewportSize(size);
+    const info = live.getByRole('button', { name: 'Estimated cost' });
+    await info.evaluate((element, where) => element.scrollIntoView({ block: where, behavior: 'instant' }), block);
+    await info.click();
+    const note = page.getByRole('note', { name: 'Estimated cost' });
+    await expect(note).toBeVisible();
+    const box = (await note.boundingBox())!;
+    expect(box.y, `note top (${size.width}x${size.height}, ${block})`).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height, `note bottom (${size.width}x${size.height}, ${block})`).toBeLessThanOrEqual(size.height);
+    await checkScreen(page, `estimated-cost-note-${block}`, { asIs: true });
+    await page.locator('.estimated-cost-overlay-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(note).toHaveCount(0);
+  }
   // Both cards were seen: neither comes again.
   expect(
     await page.evaluate(() =>

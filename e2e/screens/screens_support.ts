@@ -58,8 +58,9 @@ async function clippedControls(page: Page): Promise<string[]> {
     if (debugButton) debugButton.style.pointerEvents = 'none';
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     const faults: string[] = [];
-    // Under a modal card (an onboarding card over a screen) only the card's own controls take taps.
-    const modal = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')]
+    // Under a modal card (an onboarding card over a screen) or a note over a barrier that closes it, only their
+    // own controls take taps.
+    const modal = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"], .estimated-cost-overlay')]
       .filter((element) => element.checkVisibility({ visibilityProperty: true }))
       .at(-1);
     const controls = [...(modal ?? document).querySelectorAll<HTMLElement>(selector)].filter(
