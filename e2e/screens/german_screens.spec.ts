@@ -237,6 +237,92 @@ test('the sessions, wallet and account tabs and their screens, in German', async
     .click();
   await expect(route(page, 'vehicle-details').getByRole('heading', { name: 'Leistung' })).toBeVisible();
   await check(page, 'vehicle-details');
+  await route(page, 'vehicle-details').getByRole('button', { name: 'Fahrzeug auswählen' }).click();
+  const vehicle = route(page, 'your-vehicle');
+  await expect(vehicle.getByText('Hyundai Ioniq 5')).toBeVisible();
+  await vehicle.locator('.orvi-switch-tile', { hasText: 'Als Kartenfilter festlegen' }).click();
+  await expect(vehicle.getByRole('switch', { name: 'Als Kartenfilter festlegen' })).toBeChecked();
+  // The confirmation lies over the app bar for its few seconds.
+  await expect(page.locator('.orvi-toast-banner')).toHaveCount(0, { timeout: 8_000 });
+  await check(page, 'your-vehicle-set');
+  await backFrom(page, 'your-vehicle');
+
+  // The vehicle's connectors preselect the map filter, with a banner that turns it off after a question.
+  await nav(page, 'Startseite').click();
+  await page.locator('.map-filter-icon').locator('xpath=ancestor::button[1]').click();
+  const filters = page.locator('.filter-sheet');
+  await expect(filters.locator('.filter-vehicle-banner')).toBeVisible();
+  await check(page, 'filters-vehicle');
+  await filters.locator('.filter-vehicle-banner').getByRole('button', { name: 'Ausschalten' }).click();
+  const question = page.getByRole('alertdialog').or(page.getByRole('dialog', { name: 'Filter ausschalten?' }));
+  await expect(question.getByText('Filter ausschalten?')).toBeVisible();
+  await check(page, 'filters-turn-off-question');
+  await question.getByRole('button', { name: 'Filter beibehalten' }).click();
+  await expect(filters.locator('.filter-vehicle-banner')).toBeVisible();
+});
+
+test("a guest's tabs, sheets and the update dialogs, in German", async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Auswahl speichern' }).click();
+  await page.getByRole('button', { name: 'Weiter als Gast' }).click();
+  await expect(nav(page, 'Sitzungen')).toBeVisible();
+  const rows = page.locator('.map-list-item-tap');
+  await expect(rows.first()).toBeAttached({ timeout: 15_000 });
+  await check(page, 'guest-map');
+  for (const tab of ['Sitzungen', 'Wallet', 'Konto']) {
+    await nav(page, tab).click();
+    await expect(page.getByRole('region', { name: tab })).toBeVisible();
+    await check(page, `guest-${tab.toLowerCase()}`);
+  }
+  const account = page.locator('[data-page="account"]');
+  await account.getByRole('button', { name: 'Sprache', exact: true }).click();
+  await expect(route(page, 'language')).toBeVisible();
+  await check(page, 'guest-language');
+  await backFrom(page, 'language');
+
+  for (const [option, title] of [
+    ['Optional Update Test', 'Optionales Update'],
+    ['Mandatory Update Test', null],
+  ] as const) {
+    await page.getByRole('button', { name: 'Debug options' }).click();
+    await page.getByRole('button', { name: option }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    if (title) await expect(dialog).toHaveAccessibleName(title);
+    await check(page, `update-${option.split(' ')[0]!.toLowerCase()}`);
+    await page.reload();
+    const guest = page.getByRole('button', { name: 'Weiter als Gast' });
+    await expect(nav(page, 'Startseite').or(guest)).toBeVisible();
+    if (await guest.isVisible()) await guest.click();
+    await expect(nav(page, 'Startseite')).toBeVisible();
+  }
+
+  await expect(rows.first()).toBeAttached({ timeout: 15_000 });
+  await rows.first().dispatchEvent('click');
+  await expect(page.getByRole('button', { name: 'Navigieren' })).toBeVisible();
+  await page.getByRole('button', { name: 'Anschluss auswählen' }).click();
+  await expect(route(page, 'select_connector_sheet')).toBeVisible();
+  await page.locator('button.connector-row').first().click();
+  await expect(route(page, 'selected_connector_sheet')).toBeVisible();
+  await check(page, 'guest-selected-connector');
+});
+
+test('sign-up with the company invoice form, in German', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Auswahl speichern' }).click();
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Registrieren/Einloggen' }).click(),
+  ]);
+  await popup.getByLabel('Benutzername oder E-Mail').fill('scl7');
+  await popup.getByLabel('Passwort').fill(seedPassword('scl7'));
+  await popup.getByRole('button', { name: 'Anmelden' }).click();
+  const screen = route(page, 'SignUpScreen');
+  await expect(screen).toBeVisible({ timeout: 15_000 });
+  await check(page, 'sign-up');
+  await screen.getByText('Benötigen Sie eine Unternehmensrechnung (R1)?').click();
+  await expect(screen.getByRole('textbox').nth(3)).toBeVisible();
+  await check(page, 'sign-up-company');
 });
 
 test('a charge from the scanner to its details, in German', async ({ page, baseURL }) => {
