@@ -324,11 +324,12 @@ export const devUsers: DevUser[] = [
   screensUser(10, {}),
   // The screens walk's tour cards and German landscape: 1 the live session's chart cards, 2 the station sheet's
   // card in landscape, 3 the map in German, 4 the account and wallet in German, 5 a charge in German, 6 the home tour,
-  // 7 sign-up in German (no account yet).
+  // 7 sign-up in German (no account yet), 8 the error states.
   ...[1, 2, 3, 4, 5, 6].map((index) =>
     screensLandscapeUser(index, index === 4 ? { pastSessions: 14, favoriteStationIds: [3, 17] } : { balance: 80 }),
   ),
   { ...screensLandscapeUser(7, {}), account: null },
+  screensLandscapeUser(8, {}),
 ];
 
 function ciUser(index: number): DevUser {
