@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fakeCameraDevice } from '../charging/fake_camera.ts';
-import { freeConnectorCode } from '../charging/support.ts';
 import { seedPassword } from '../support/app.ts';
 import { markHomeTourSeen } from '../support/tour.ts';
-import { checkScreen, landscape, route } from './screens_support.ts';
+import { checkScreen, dcConnectorFromTheEnd, landscape, route } from './screens_support.ts';
 
 // The app in German, its longest texts, held in landscape (844x390) the whole way: every main screen and sheet
 // of the map, the account and wallet and a charge, checked for accessibility and for clipped controls.
@@ -326,7 +325,7 @@ test('sign-up with the company invoice form, in German', async ({ page }) => {
 });
 
 test('a charge from the scanner to its details, in German', async ({ page, baseURL }) => {
-  const code = await freeConnectorCode(baseURL!, 'scl5', { chargingType: 'DC', skip: 4 });
+  const code = await dcConnectorFromTheEnd(baseURL!, 'scl5', 3);
   await signIn(page, 'scl5');
   const scan = page.locator('.map-bottom-sheet button', { hasText: 'QR scannen' });
   await expect(scan).toBeVisible({ timeout: 20_000 });

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fakeCameraDevice } from '../charging/fake_camera.ts';
-import { freeConnectorCode } from '../charging/support.ts';
 import { signIn as signInFresh } from '../support/app.ts';
-import { checkScreen, landscape, portrait, route, signIn, start } from './screens_support.ts';
+import { checkScreen, dcConnectorFromTheEnd, landscape, portrait, route, signIn, start } from './screens_support.ts';
 
 // What only shows in landscape or over other screens: the map sheet raised under the search field, the live
 // session's charts with their two onboarding cards, and the station sheet's card, each in both orientations.
@@ -74,7 +73,7 @@ test('in landscape the raised map sheet stops below the search field, which stay
 });
 
 test("the live session's charts and their two onboarding cards, in both orientations", async ({ page, baseURL }) => {
-  const code = await freeConnectorCode(baseURL!, 'scl1', { chargingType: 'DC', skip: 3 });
+  const code = await dcConnectorFromTheEnd(baseURL!, 'scl1', 0);
   await signIn(page, 'scl1', { cards: true });
   const scan = page.locator('.map-bottom-sheet button', { hasText: 'Scan QR' });
   await expect(scan).toBeVisible({ timeout: 20_000 });

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { signIn as signInForTokens } from '../../dev/test_support/sign_in.ts';
 import { seedPassword, seriousViolations } from '../support/app.ts';
 import { markHomeTourSeen } from '../support/tour.ts';
 
@@ -217,4 +218,31 @@ export async function checkScreen(
 export async function back(page: Page, routeName: string, label = 'Back') {
   await route(page, routeName).getByRole('button', { name: label, exact: true }).first().click();
   await expect(route(page, routeName)).toHaveCount(0);
+}
+
+interface StationDetails {
+  chargers: { evses: { connectors: { code: string | null; status: string; chargingType: string }[] }[] }[];
+}
+
+/**
+ * A free DC connector counted from the last station back, `skip` DC connectors passed over whatever their state:
+ * the charging specs take theirs from the first stations on, so a charge of theirs never shifts which one this is.
+ */
+export async function dcConnectorFromTheEnd(baseURL: string, login: string, skip: number): Promise<string> {
+  const tokens = await signInForTokens(baseURL, baseURL, login, seedPassword(login));
+  let passed = 0;
+  for (let id = 80; id >= 1; id -= 1) {
+    const response = await fetch(`${baseURL}/api/v1/Locations/${id}`, {
+      headers: { authorization: `Bearer ${tokens.access_token}` },
+    });
+    if (!response.ok) continue;
+    const details = (await response.json()) as StationDetails;
+    const connectors = details.chargers.flatMap((charger) => charger.evses.flatMap((evse) => evse.connectors));
+    for (const connector of connectors.reverse()) {
+      if (!connector.code || connector.chargingType !== 'DC') continue;
+      if (passed++ < skip) continue;
+      if (connector.status === 'Available') return connector.code;
+    }
+  }
+  throw new Error('No free DC connector at the end of the seed');
 }
