@@ -17,6 +17,7 @@ import { loadSharedPreferences } from '../platform/preferences/index.ts';
 import { createContainer, ProviderScope, type ProviderContainer } from '../platform/state/index.ts';
 import { showSystemBars } from '../platform/system_ui/index.ts';
 import { sharedPreferencesProvider } from '../platform/preferences/shared_preferences_provider.ts';
+import { loadFirstScreenFonts } from '../ui/theme/font_loading.ts';
 import { ErrorReporter } from './error_reporter.ts';
 import { preloadHome } from './home_loading.ts';
 import { startsAtHome } from './session_navigation.ts';
@@ -33,6 +34,7 @@ export function runOrviKestaApp(rootElement: HTMLElement): void {
 }
 
 async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof createCrashReports>) {
+  loadFirstScreenFonts();
   detach(showSystemBars());
   const preferences = await loadSharedPreferences();
   const container = createContainer({
