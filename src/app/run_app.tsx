@@ -17,12 +17,15 @@ import { loadSharedPreferences } from '../platform/preferences/index.ts';
 import { createContainer, ProviderScope, type ProviderContainer } from '../platform/state/index.ts';
 import { showSystemBars } from '../platform/system_ui/index.ts';
 import { sharedPreferencesProvider } from '../platform/preferences/shared_preferences_provider.ts';
-import { loadFirstScreenFonts } from '../ui/theme/font_loading.ts';
+import { fontsWithin, loadFirstScreenFonts } from '../ui/theme/font_loading.ts';
 import { ErrorReporter } from './error_reporter.ts';
 import { preloadHome } from './home_loading.ts';
 import { startsAtHome } from './session_navigation.ts';
 import { appWiring } from './wiring.ts';
 import { OrviKestaApp } from './OrviKestaApp.tsx';
+
+// The longest the first screen waits for its faces once everything else is ready.
+const fontWaitMs = 100;
 
 /** Brings the app up in a fixed order; every error that escapes from here on ends in a crash report. */
 export function runOrviKestaApp(rootElement: HTMLElement): void {
@@ -34,7 +37,7 @@ export function runOrviKestaApp(rootElement: HTMLElement): void {
 }
 
 async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof createCrashReports>) {
-  loadFirstScreenFonts();
+  const fonts = loadFirstScreenFonts();
   detach(showSystemBars());
   const preferences = await loadSharedPreferences();
   const container = createContainer({
@@ -53,6 +56,8 @@ async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof
   });
   await container.read(appInitializationServiceProvider).initialize();
   homeSession.close();
+  // Usually here long before; a first screen laid out in the fallback fonts is laid out twice.
+  await fontsWithin(fonts, fontWaitMs);
   render(rootElement, container);
   // Back closes the innermost navigator's top popup, then pops a page; at the first route it leaves the app.
   connectBackButton(platformBackButton());

@@ -1,20 +1,33 @@
-import { loadFirstScreenFonts } from './font_loading.ts';
+import { fontsWithin, loadFirstScreenFonts } from './font_loading.ts';
 
 describe('loadFirstScreenFonts', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('asks for the faces the first screens use, and a face that fails to load is no start-up error', async () => {
-    const load = vi.fn((_font: string) => Promise.reject(new Error('offline')));
-    vi.stubGlobal('document', { fonts: { load } });
-    loadFirstScreenFonts();
-    expect(load.mock.calls.map(([font]) => font)).toEqual(['400 16px Inter', '700 16px Inter']);
-    // A rejection nobody handled would reach the uncaught-error handler.
-    await Promise.resolve();
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
   });
 
-  it('does nothing where there is no document or no font set', () => {
-    expect(() => loadFirstScreenFonts()).not.toThrow();
+  it('asks for the faces the first screens use and settles even when one fails to load', async () => {
+    const load = vi.fn((font: string) =>
+      font.startsWith('700') ? Promise.reject(new Error('offline')) : Promise.resolve([]),
+    );
+    vi.stubGlobal('document', { fonts: { load } });
+    await expect(loadFirstScreenFonts()).resolves.toBeUndefined();
+    expect(load.mock.calls.map(([font]) => font)).toEqual(['400 16px Inter', '700 16px Inter']);
+  });
+
+  it('settles at once where there is no document or no font set', async () => {
+    await expect(loadFirstScreenFonts()).resolves.toBeUndefined();
     vi.stubGlobal('document', {});
-    expect(() => loadFirstScreenFonts()).not.toThrow();
+    await expect(loadFirstScreenFonts()).resolves.toBeUndefined();
+  });
+
+  it('waits for the fonts no longer than the bound', async () => {
+    vi.useFakeTimers();
+    let settled = false;
+    void fontsWithin(new Promise<void>(() => {}), 100).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(99);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
   });
 });
