@@ -60,7 +60,14 @@ async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof
   await fontsWithin(fonts, fontWaitMs);
   render(rootElement, container);
   // Back closes the innermost navigator's top popup, then pops a page; at the first route it leaves the app.
-  connectBackButton(platformBackButton());
+  // Connected once the first screen is painted: until something opens over it back leaves the app either
+  // way, and the history entry the web build pushes for it cost the first frame a same-document navigation.
+  afterNextPaint(() => connectBackButton(platformBackButton()));
+}
+
+// A frame callback runs just before the next paint; a task it posts runs after it.
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work));
 }
 
 function render(rootElement: HTMLElement, container: ProviderContainer): void {
