@@ -3,8 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { DebugPrinter, IdlePrinter, installLogPrinter, Level, PrettyPrinter } from '../common/logging/index.ts';
 import { sessionManagerProvider } from '../domain/managers/session_manager.ts';
 import { appInitializationServiceProvider } from '../domain/services/app_initialization_service.ts';
-import { connectBackButton } from '../platform/back_button/index.ts';
-import { platformBackButton } from '../platform/back_button/platform.ts';
 import { createCrashReports } from '../platform/crash_reports/provider.ts';
 import {
   captureWindowErrors,
@@ -59,22 +57,13 @@ async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof
   // Usually here long before; a first screen laid out in the fallback fonts is laid out twice.
   await fontsWithin(fonts, fontWaitMs);
   render(rootElement, container);
-  // Back closes the innermost navigator's top popup, then pops a page; at the first route it leaves the app.
-  // Connected once the first screen is painted: until something opens over it back leaves the app either
-  // way, and the history entry the web build pushes for it cost the first frame a same-document navigation.
-  afterNextPaint(() => connectBackButton(platformBackButton()));
-}
-
-// A frame callback runs just before the next paint; a task it posts runs after it.
-function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work));
 }
 
 function render(rootElement: HTMLElement, container: ProviderContainer): void {
   createRoot(rootElement, reactRootErrorOptions).render(
     <StrictMode>
       <ProviderScope container={container}>
-        <OrviKestaApp />
+        <OrviKestaApp connectBack />
       </ProviderScope>
     </StrictMode>,
   );
