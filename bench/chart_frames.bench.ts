@@ -3,14 +3,16 @@
 // a trace (every task of the renderer's main thread, the canvas raster included): the thread's CPU time,
 // and beside it the wall-clock busy time, which on a loaded machine also holds the time other processes
 // held the core. Budgets: at most 1.2 times uPlot's CPU time per frame, and no more dropped frames than
-// uPlot at 4x CPU throttling.
+// uPlot at 4x CPU throttling. The machine may be shared: each figure comes from paired rounds that take
+// turns at going first, and is printed with the spread of its rounds and a bootstrap interval.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { buildPages, pageOrigin, servePages } from '../e2e/chartwerk/page_build.ts';
 import { chromiumArgs, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
 
 const points = 2000;
 const duration = 1500;
-const rounds = 7;
+const rounds = 12;
+const droppedRounds = 12;
 const busyBudget = 1.2;
 const frameMs = 1000 / 60;
 
@@ -111,7 +113,30 @@ async function lineToPerFrame(page: Page, runner: Runner): Promise<number> {
   }, frames);
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+/** Which library goes first in a paired round: they take turns, so that drift and order weigh on both alike. */
+const pairOrder = (round: number): Runner[] => (round % 2 === 1 ? ['Chart', 'Uplot'] : ['Uplot', 'Chart']);
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length / 2;
+  return Number.isInteger(middle) ? (sorted[middle - 1]! + sorted[middle]!) / 2 : sorted[Math.floor(middle)]!;
+};
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+
+/** A 90 % bootstrap interval of `statistic` over the paired rounds; seeded, so the same rounds give the same interval. */
+function bootstrap(values: number[], statistic: (sample: number[]) => number): [number, number] {
+  let seed = 0x2545f491;
+  const random = () => {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    return (seed >>> 0) / 2 ** 32;
+  };
+  const estimates = Array.from({ length: 2000 }, () =>
+    statistic(values.map(() => values[Math.floor(random() * values.length)]!)),
+  ).sort((a, b) => a - b);
+  return [estimates[Math.floor(estimates.length * 0.05)]!, estimates[Math.floor(estimates.length * 0.95)]!];
+}
 const spread = (values: number[]) => `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)}`;
 
 const executablePath = findChromium();
@@ -133,20 +158,23 @@ try {
   await busyPerFrame(browser, page, 'Chart', 0);
   await busyPerFrame(browser, page, 'Uplot', 0);
   for (let round = 1; round <= rounds; round++) {
-    busy.Chart.push(await busyPerFrame(browser, page, 'Chart', round));
-    busy.Uplot.push(await busyPerFrame(browser, page, 'Uplot', round));
+    for (const runner of pairOrder(round)) busy[runner].push(await busyPerFrame(browser, page, runner, round));
   }
   const dropped: Record<Runner, number[]> = { Chart: [], Uplot: [] };
-  for (let round = 1; round <= 3; round++) {
-    for (const runner of ['Chart', 'Uplot'] as const)
-      dropped[runner].push(await droppedFrames(page, cdp, runner, round, 4));
+  for (let round = 1; round <= droppedRounds; round++) {
+    for (const runner of pairOrder(round)) dropped[runner].push(await droppedFrames(page, cdp, runner, round, 4));
   }
   const lineTos = { Chart: await lineToPerFrame(page, 'Chart'), Uplot: await lineToPerFrame(page, 'Uplot') };
 
-  const droppedChart = median(dropped.Chart);
-  const droppedUplot = median(dropped.Uplot);
-  const droppedOk = Math.max(...dropped.Chart) <= Math.max(...dropped.Uplot);
-  console.log(`chart frames, ${points} points, ${rounds} paired rounds of ${duration} ms at device pixel ratio 2`);
+  // Dropped frames swing by ten and more between rounds of the same library on a loaded machine: the
+  // totals over the paired rounds are compared, not single rounds.
+  const droppedOk = sum(dropped.Chart) <= sum(dropped.Uplot);
+  const droppedDiffs = dropped.Chart.map((count, i) => count - dropped.Uplot[i]!);
+  const [diffLow, diffHigh] = bootstrap(droppedDiffs, (sample) => sum(sample) / sample.length);
+  console.log(
+    `chart frames, ${points} points, ${rounds} paired rounds of ${duration} ms at device pixel ratio 2, ` +
+      `each library going first in every other round`,
+  );
   let busyOk = true;
   for (const [kind, label] of [
     ['cpu', 'main-thread CPU time'],
@@ -155,6 +183,7 @@ try {
     const of = (runner: Runner) => busy[runner].map((round) => round[kind]);
     const ratios = busy.Chart.map((round, i) => round[kind] / busy.Uplot[i]![kind]);
     const ratio = median(ratios);
+    const [low, high] = bootstrap(ratios, median);
     // Every paired round counts, not only the median: one round far over the budget is a miss.
     const ok = ratio <= busyBudget && Math.max(...ratios) <= busyBudget * 1.1;
     if (kind === 'cpu') busyOk = ok;
@@ -163,12 +192,16 @@ try {
     console.log(`    uPlot      ${median(of('Uplot')).toFixed(2)} ms (rounds ${spread(of('Uplot'))})`);
     console.log(
       `    ratio      ${ratio.toFixed(2)} (budget ≤ ${busyBudget}, every round ≤ ${(busyBudget * 1.1).toFixed(2)}; ` +
-        `paired rounds ${spread(ratios)}) ${ok ? 'ok' : 'OVER'}`,
+        `paired rounds ${spread(ratios)}, 90 % interval of the median ${low.toFixed(2)}–${high.toFixed(2)}) ` +
+        `${ok ? 'ok' : 'OVER'}`,
     );
   }
   console.log(
-    `  dropped at 4x throttling: chartwerk ${droppedChart} (${dropped.Chart.join(', ')}), uPlot ${droppedUplot} ` +
-      `(${dropped.Uplot.join(', ')}) (budget: no more than uPlot) ${droppedOk ? 'ok' : 'OVER'}`,
+    `  dropped at 4x throttling over ${droppedRounds} paired rounds: chartwerk ${sum(dropped.Chart)} ` +
+      `(${dropped.Chart.join(', ')}), uPlot ${sum(dropped.Uplot)} (${dropped.Uplot.join(', ')}); ` +
+      `chartwerk minus uPlot per round ${(sum(droppedDiffs) / droppedRounds).toFixed(1)} ` +
+      `(rounds ${Math.min(...droppedDiffs)} to ${Math.max(...droppedDiffs)}, 90 % interval ` +
+      `${diffLow.toFixed(1)} to ${diffHigh.toFixed(1)}) (budget: no more than uPlot in total) ${droppedOk ? 'ok' : 'OVER'}`,
   );
   console.log(`  lineTo per frame: chartwerk ${lineTos.Chart.toFixed(0)}, uPlot ${lineTos.Uplot.toFixed(0)}`);
   console.log(`  verdict: ${busyOk && droppedOk ? 'ok' : 'OVER'} (CPU time per frame and dropped frames)`);

@@ -121,9 +121,43 @@ describe('Canvas2D', () => {
     canvas.drawPath(dashPath(lines, [2, 2]), paint);
     canvas.drawPath(dashPath(curve, [2, 2]), paint);
 
-    expect(drawn[0]).toEqual({ op: 'stroke', path: expectedCalls(lines, true), dashes: [2, 2] });
+    // Value lines apart from each other are stroked one by one.
+    expect(drawn.slice(0, 2)).toEqual([
+      { op: 'stroke', path: expectedCalls(lines, true).slice(0, 2), dashes: [2, 2] },
+      { op: 'stroke', path: expectedCalls(lines, true).slice(2), dashes: [2, 2] },
+    ]);
     const cut = dashPath(curve, [2, 2]);
-    expect(drawn[1]).toEqual({ op: 'stroke', path: expectedCalls(cut, true), dashes: [] });
+    expect(drawn[2]).toEqual({ op: 'stroke', path: expectedCalls(cut, true), dashes: [] });
     expect(dashes()).toEqual([]);
+  });
+
+  it.each([
+    {
+      case: 'lines whose strokes overlap',
+      width: 3,
+      points: [
+        [0, 10, 40, 10],
+        [0, 12, 40, 12],
+      ],
+    },
+    { case: 'a contour of two segments', width: 1, points: [[0, 10, 40, 10, 40, 30]] },
+    { case: 'a slanted line', width: 1, points: [[0, 10, 40, 20]] },
+    {
+      case: 'horizontal and vertical lines together',
+      width: 1,
+      points: [
+        [0, 10, 40, 10],
+        [20, 0, 20, 40],
+      ],
+    },
+  ])('strokes $case as one dashed path', ({ width, points }) => {
+    const { canvas, drawn } = recordingContext();
+    const path = new ChartPath();
+    for (const [x0, y0, ...rest] of points) {
+      path.moveTo(x0!, y0!);
+      for (let i = 0; i < rest.length; i += 2) path.lineTo(rest[i]!, rest[i + 1]!);
+    }
+    canvas.drawPath(dashPath(path, [2, 2]), createPaint(Color.red, 'stroke', width));
+    expect(drawn).toEqual([{ op: 'stroke', path: expectedCalls(path, true), dashes: [2, 2] }]);
   });
 });

@@ -44,6 +44,15 @@ export class Canvas2D implements ChartCanvas {
     const dashed = path.dashOf;
     if (dashed && paint.style === 'stroke' && nativeDashes(dashed.pattern) && isPolyline(dashed.source)) {
       // The context cuts the same dashes (the pattern starts over on every contour) without a path of them.
+      const lines = separateLines(dashed.source, paint.strokeWidth);
+      if (lines) {
+        // Apart, each dashed line is drawn as rectangles with exact edge coverage; together they go through
+        // the general path filler, three times slower and with its coverage in quarters of a pixel.
+        ctx.setLineDash(dashed.pattern as number[]);
+        for (const line of lines) ctx.stroke(line);
+        ctx.setLineDash(noDashes);
+        return;
+      }
       const source = nativePath(dashed.source);
       if (source) {
         ctx.setLineDash(dashed.pattern as number[]);
@@ -151,6 +160,48 @@ function isPolyline(path: ChartPath): boolean {
     if (c[i] === PathOp.cubicTo) return false;
   }
   return true;
+}
+
+/** More lines than this share one path: a call per line would cost more than the faster dashes save. */
+const maxSeparateLines = 64;
+
+const separatePaths = new WeakMap<ChartPath, { length: number; width: number; lines: Path2D[] | undefined }>();
+
+/**
+ * One native path per contour when every contour is a single horizontal or vertical segment and no two
+ * strokes of `width` overlap (value lines and grids); otherwise undefined.
+ */
+function separateLines(path: ChartPath, width: number): Path2D[] | undefined {
+  if (typeof Path2D === 'undefined') return undefined;
+  const c = path.commands;
+  const cached = separatePaths.get(path);
+  if (cached?.length === c.length && cached.width === width) return cached.lines;
+  let lines: Path2D[] | undefined;
+  const count = c.length / 6;
+  if (Number.isInteger(count) && count > 0 && count <= maxSeparateLines) {
+    const across: number[] = [];
+    let horizontal = 0;
+    for (let i = 0; i < c.length; i += 6) {
+      if (c[i] !== PathOp.moveTo || c[i + 3] !== PathOp.lineTo) break;
+      const flat = c[i + 2] === c[i + 5];
+      if (!flat && c[i + 1] !== c[i + 4]) break;
+      if (flat) horizontal++;
+      across.push(flat ? c[i + 2]! : c[i + 1]!);
+    }
+    const sorted = across.slice().sort((a, b) => a - b);
+    const apart = sorted.every((value, i) => i === 0 || value - sorted[i - 1]! >= width);
+    if (across.length === count && (horizontal === 0 || horizontal === count) && apart) {
+      lines = [];
+      for (let i = 0; i < c.length; i += 6) {
+        const line = new Path2D();
+        line.moveTo(c[i + 1]!, c[i + 2]!);
+        line.lineTo(c[i + 4]!, c[i + 5]!);
+        lines.push(line);
+      }
+    }
+  }
+  separatePaths.set(path, { length: c.length, width, lines });
+  return lines;
 }
 
 // The native path of a chart path, built once: a line and the area under it each frame share it.
