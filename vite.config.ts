@@ -3,6 +3,7 @@ import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { resolve as resolvePath } from 'node:path';
 import { earlyOpeningScript } from './src/platform/secure_storage/early_open.ts';
 import { contentSecurityPolicy } from './src/common/flavor/content_security_policy.ts';
 import { developmentFlavorValues, productionFlavorValues } from './src/common/flavor/flavor_settings.ts';
@@ -93,7 +94,7 @@ function compileStartChunksEagerly(): Plugin {
           chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
         );
         for (const chunk of chunks) {
-          if (!atStart.has(chunk.fileName)) continue;
+          if (!atStart.has(chunk.fileName) && !compiledEagerlyWithHome(chunk)) continue;
           chunk.code = compileHint + chunk.code;
           // Every line of the source map moves down by one.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
@@ -109,6 +110,55 @@ function compileStartChunksEagerly(): Plugin {
   };
 }
 
+// Home's first paint in few chunks. Split along every lazy boundary, the code home's first screen imports
+// came in some thirty chunks, and the page inserted a preload link for each before it could start: that
+// cost more than the code itself. What home's view imports goes into one chunk; what it shares with the
+// backend's repositories (loaded first, for a restored session's first requests) or with the screens that
+// open before home (the consent sheet, sign-up) goes into one chunk each, so that none of those waits for
+// home's code.
+const homeChunks = {
+  repositories: ['src/app/remote_repositories.ts', 'src/ui/home/account/your_vehicle/your_vehicle_presenter.ts'],
+  beforeHome: ['src/ui/consent/TrackingConsentSheet.tsx', 'src/ui/sign_up/SignUpScreen.tsx'],
+  home: ['src/ui/home/HomeScreenView.tsx'],
+};
+const homeChunkModules = { repositories: new Set<string>(), beforeHome: new Set<string>(), home: new Set<string>() };
+
+function homeChunkGraph(): Plugin {
+  return {
+    name: 'home-chunk-graph',
+    apply: 'build',
+    buildEnd() {
+      const reachable = (entries: readonly string[], into: Set<string>) => {
+        into.clear();
+        const pending = entries.map((entry) => resolvePath(entry));
+        for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+          if (into.has(id)) continue;
+          into.add(id);
+          pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+      };
+      reachable(homeChunks.repositories, homeChunkModules.repositories);
+      reachable(homeChunks.beforeHome, homeChunkModules.beforeHome);
+      reachable(homeChunks.home, homeChunkModules.home);
+    },
+  };
+}
+// Home's chunks and the HTTP stack are compiled up front too, as the start's chunks are: they arrive while the
+// page waits for the profile, and nearly all their code runs before home's first paint.
+const compiledEagerlyWithHome = (chunk: { name: string; moduleIds: readonly string[] }) =>
+  ['home', 'home-shared', 'repositories'].includes(chunk.name) ||
+  chunk.moduleIds.some((id) => /node_modules[\\/]axios[\\/]/.test(id));
+
+const homeChunkGroups = [
+  { name: 'repositories', test: (id: string) => homeChunkModules.repositories.has(id), priority: 0.8 },
+  {
+    name: 'home-shared',
+    test: (id: string) => homeChunkModules.beforeHome.has(id) && homeChunkModules.home.has(id),
+    priority: 0.6,
+  },
+  { name: 'home', test: (id: string) => homeChunkModules.home.has(id), priority: 0.4 },
+];
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -117,6 +167,7 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyMeta(),
     compileStartChunksEagerly(),
     offlineMapStyle(),
+    homeChunkGraph(),
   ],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
@@ -138,6 +189,7 @@ export default defineConfig(({ mode }) => ({
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
             { name: 'start', tags: ['$initial'], priority: 1 },
+            ...homeChunkGroups,
           ],
         },
       },

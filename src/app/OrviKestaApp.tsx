@@ -11,10 +11,13 @@ import { loginInteractorProvider } from '../domain/interactor/login_interactor.t
 import { analyticsConsentProviderProvider } from '../domain/services/analytics_consent_provider.ts';
 import { firebaseAnalyticsServiceProvider } from '../domain/services/firebase_analytics_service_provider.ts';
 import { userPropertiesManagerProvider } from '../domain/services/user_properties_manager.ts';
+import { connectBackButton } from '../platform/back_button/index.ts';
+import { platformBackButton } from '../platform/back_button/platform.ts';
 import { detach } from '../platform/errors/uncaught.ts';
 import { Navigator, rootNavigatorKey } from '../platform/navigation/index.ts';
 import { useContainer, useListen, useWatch, type ProviderContainer } from '../platform/state/index.ts';
 import { DebugOptions } from '../common/debug/DebugOptions.tsx';
+import { afterNextPaint } from '../ui/common/lazy/after_paint.ts';
 import { OnboardingContext } from '../ui/common/onboarding/OnboardingContext.tsx';
 import { Alerter } from '../ui/common/toasts/Alerter.tsx';
 import { FormattingSubtree } from '../ui/formatting/formatting.tsx';
@@ -42,7 +45,8 @@ const localeSelection = languagePresenterProvider.select((language) => language.
 
 function ignore(): void {}
 
-export function OrviKestaApp() {
+/** `connectBack`: the platform's back button drives the root navigator (the running app; tests leave it). */
+export function OrviKestaApp({ connectBack = false }: { readonly connectBack?: boolean } = {}) {
   const container = useContainer();
   useListen(userPropertiesManagerProvider, ignore, { onError: ignore });
   const session = useWatch(sessionManagerProvider);
@@ -63,7 +67,20 @@ export function OrviKestaApp() {
   const signedIn = session instanceof Authenticated;
   useEffect(() => (signedIn ? undefined : listenToDeepLinks(container)), [container, signedIn]);
   useEffect(() => askForConsent(container), [container]);
-  useEffect(() => afterFirstPaint(preloadHome), []);
+  // Home's code is fetched once the first screen is on show, so that it does not compete with it.
+  useEffect(() => afterNextPaint(() => void preloadHome()), []);
+  // Back closes the innermost navigator's top popup, then pops a page; at the first route it leaves the app.
+  // Connected once the first screen is painted: until something opens over it back leaves the app either
+  // way, and the history entry the web build pushes for it cost the first frame a same-document navigation.
+  useEffect(() => {
+    if (!connectBack) return undefined;
+    let disconnect: (() => void) | undefined;
+    const cancel = afterNextPaint(() => (disconnect = connectBackButton(platformBackButton())));
+    return () => {
+      cancel();
+      disconnect?.();
+    };
+  }, [connectBack]);
 
   useLayoutEffect(() => {
     document.documentElement.lang = locale.languageCode;
@@ -93,17 +110,6 @@ export function OrviKestaApp() {
       </LocalizationScope>
     </OrviTheme>
   );
-}
-
-// Home's code is fetched once the first screen is on show, so that it does not compete with it.
-function afterFirstPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A frame callback runs just before the next paint; a task it posts runs after it.
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 // While nobody is signed in, an "auth" link finishes a pending sign-in and a "register" link opens sign-up.

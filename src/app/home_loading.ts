@@ -19,17 +19,19 @@ export const signUpScreen = lazyModule(
 
 /**
  * Fetches home, the feature code it brings and the backend's repositories while nothing waits for them, so
- * that the first push of home or of a screen the domain opens finds them here.
+ * that the first push of home or of a screen the domain opens finds them here. Settles, never failing, once
+ * home's own code is here or did not arrive.
  */
-export function preloadHome(): void {
-  // What a restored session's first requests wait for is asked for first, ahead of home's larger chunks.
-  detach(
-    Promise.all([
-      preloadHttpTransport(),
-      remoteRepositories.load(),
-      HomeScreen.preload(),
-      homeFeatures.load(),
-      loadMapLibre(),
-    ]),
-  );
+export function preloadHome(): Promise<void> {
+  // What a restored session's first requests wait for comes first: home's chunks are asked for once it is
+  // here, so that evaluating them does not hold the requests back but runs while their answers are on the
+  // way; the map engine, which home paints without, comes last.
+  const requests = Promise.all([preloadHttpTransport(), remoteRepositories.load()]);
+  detach(requests);
+  const home = requests.catch(ignore).then(() => Promise.all([HomeScreen.preload(), homeFeatures.load()]));
+  detach(home);
+  detach(home.catch(ignore).then(loadMapLibre));
+  return home.then(ignore, ignore);
 }
+
+function ignore(): void {}

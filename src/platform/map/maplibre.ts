@@ -1,6 +1,8 @@
 import { Map as MapLibreMap, setWorkerUrl, type GeoJSONSource, type MapMouseEvent } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import type { CameraPosition, LatLng, LatLngBounds, MapController } from './index.ts';
+// The engine's stylesheet comes with its code, after home's first paint, which does not need it.
+import 'maplibre-gl/dist/maplibre-gl.css';
 
 setWorkerUrl(workerUrl);
 

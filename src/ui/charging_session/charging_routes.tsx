@@ -1,26 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { pageRoute, type Route } from '../../platform/navigation/index.ts';
-import { loadFeatureTexts } from '../../util/localization/feature_texts_loader.ts';
+import { lazyRoute } from '../common/lazy/lazy_route.tsx';
 
-// The charging screens as routes whose code loads when they first open, for the places the first screen
-// already carries (push messages, the live presenter's hand-over, the debug options). The landmark stands
-// while the screen loads.
-function lazyRoute(name: string, load: () => Promise<ComponentType>): () => Route {
-  const Screen = lazy(async () => {
-    const [screen] = await Promise.all([load(), loadFeatureTexts()]);
-    return { default: screen };
-  });
-  return () =>
-    pageRoute({
-      name,
-      build: () => (
-        <Suspense fallback={<main aria-label={name} />}>
-          <Screen />
-        </Suspense>
-      ),
-    });
-}
-
+// The charging screens as routes whose code loads when they first open, for home and for the places the
+// first screen already carries (push messages, the live presenter's hand-over, the debug options).
 export const chargingSessionRoute = lazyRoute(
   'charging_session_screen',
   async () => (await import('./ChargingSessionScreen.tsx')).ChargingSessionScreen,
@@ -40,4 +21,9 @@ export const chargingSessionDetailsRoute = lazyRoute(
   'charging_session_details_screen',
   async () =>
     (await import('../charging_session_details/ChargingSessionDetailsScreen.tsx')).ChargingSessionDetailsScreen,
+);
+
+export const qrScannerRoute = lazyRoute(
+  'qr_scanner',
+  async () => (await import('../qr_scanner/QrScannerScreen.tsx')).QrScannerScreen,
 );

@@ -100,6 +100,15 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('button', { name: 'Home' })).toBeInTheDocument();
   });
 
+  it('builds only the tab on show for its first paint; the kept tabs follow after it, the account page not', async () => {
+    await HomeScreen.preload();
+    setUp();
+    const pages = () => [...document.querySelectorAll('[data-page]')].map((page) => page.getAttribute('data-page'));
+    expect(pages()).toEqual(['map']);
+    await waitFor(() => expect(pages()).toEqual(['map', 'sessions', 'wallet']));
+    expect(currentPage()).toBe('map');
+  });
+
   it.each([
     ['a prepaid user', profile(), 3],
     ['a postpaid user', profile({ subscriptionType: 'Postpaid' }), 2],
@@ -108,7 +117,8 @@ describe('HomeScreen', () => {
     const { manager, screenViews, refreshTransactions } = setUp({ user });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Account' })).toBeInTheDocument());
     await userActions.click(screen.getByRole('button', { name: 'Account' }));
-    expect(currentPage()).toBe('account');
+    // The tabs not on show load their code after home's first paint.
+    await waitFor(() => expect(currentPage()).toBe('account'));
     expect(items()[index]).toBe('Account');
     expect(screenViews).toEqual(['account']);
     expect(manager.refreshUserProfile).toHaveBeenCalledTimes(1);
@@ -131,13 +141,15 @@ describe('HomeScreen', () => {
     await screen.findByRole('button', { name: 'Wallet' });
     const map = document.querySelector('[data-page="map"]');
     await userActions.click(screen.getByRole('button', { name: 'Account' }));
-    const account = document.querySelector('[data-page="account"]');
+    const account = await waitFor(() => document.querySelector('[data-page="account"]')!);
     await userActions.click(screen.getByRole('button', { name: 'Wallet' }));
+    await waitFor(() => expect(currentPage()).toBe('wallet'));
     expect(document.querySelector('[data-page="account"]')).toBeNull();
     expect(document.querySelector('[data-page="map"]')).toBe(map);
     expect(map!.closest('.home-page')).toHaveAttribute('inert');
     await userActions.click(screen.getByRole('button', { name: 'Account' }));
     expect(document.querySelector('[data-page="account"]')).not.toBe(account);
+    expect(currentPage()).toBe('account');
   });
 
   it('asks for the permissions once and sets up push when notifications are allowed', async () => {

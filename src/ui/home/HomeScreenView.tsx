@@ -5,18 +5,26 @@ import { firebaseAnalyticsServiceProvider } from '../../domain/services/firebase
 import { detach } from '../../platform/errors/uncaught.ts';
 import { useIsCurrentRoute } from '../../platform/navigation/index.ts';
 import { useContainer, useWatch, type ProviderContainer } from '../../platform/state/index.ts';
+import { afterNextPaint, whenIdle } from '../common/lazy/after_paint.ts';
+import { lazyComponent } from '../common/lazy/lazy_component.tsx';
 import { OnboardingContext } from '../common/onboarding/OnboardingContext.tsx';
-import { AccountScreen } from './account/AccountScreen.tsx';
+import {
+  chargingSessionDetailsRoute,
+  chargingSessionRoute,
+  initiatingChargingRoute,
+  qrScannerRoute,
+} from '../charging_session/charging_routes.tsx';
 import { HomeBottomBar } from './HomeBottomBar.tsx';
 import { HomeNavigationController, homeScreenKey, type HomeNavigation } from './HomeNavigationController.tsx';
 import { homePermissionsProvider } from './home_permissions_provider.ts';
 import { HomeTab, shownTabs } from './home_tab.ts';
+import { FilterBottomSheetWidget } from './map/filters/FilterBottomSheet.tsx';
 import { MapScreen } from './map/MapScreen.tsx';
+import { SearchChargerDelegate } from './map/search/SearchChargerPage.tsx';
+import { SelectedChargingStation } from './map/selected_station/SelectedChargingStationSheet.tsx';
 import { mapSheetController } from './map/map_sheet_controller.ts';
 import { PageController } from './page_controller.ts';
-import { SessionsOverviewScreen } from './sessions/SessionsOverviewScreen.tsx';
 import { sessionsOverviewScreenPresenterProvider } from './sessions/sessions_overview_screen_presenter.ts';
-import { WalletScreen } from './wallet/WalletScreen.tsx';
 import { walletScreenPresenterProvider } from './wallet/wallet_screen_presenter.ts';
 import './home.css';
 
@@ -27,6 +35,32 @@ const isPostpaidSelection = userProfileManagerProvider.select(
 
 // The account page is built anew each time it is shown; the others keep their state off screen.
 const keptAlive = (tab: HomeTab) => tab !== HomeTab.account;
+
+// Home's first paint waits only for the map tab's code: the other tabs load after it, or when first shown.
+const SessionsPage = lazyComponent(
+  async () => (await import('./sessions/SessionsOverviewScreen.tsx')).SessionsOverviewScreen,
+);
+const WalletPage = lazyComponent(async () => (await import('./wallet/WalletScreen.tsx')).WalletScreen);
+const AccountPage = lazyComponent(async () => (await import('./account/AccountScreen.tsx')).AccountScreen);
+
+// What a tap on home opens next, fetched in idle time after home's first paint so that it opens at once. A
+// load that fails here is asked for again when the screen opens, which shows the error.
+function preloadHomeScreens(): void {
+  for (const screen of [
+    AccountPage,
+    SelectedChargingStation,
+    SearchChargerDelegate,
+    FilterBottomSheetWidget,
+    chargingSessionRoute,
+    chargingSessionDetailsRoute,
+    qrScannerRoute,
+    initiatingChargingRoute,
+  ]) {
+    screen.preload().catch(ignore);
+  }
+}
+
+function ignore(): void {}
 
 export function HomeScreenView({ initialTab }: { readonly initialTab: HomeTab }) {
   const container = useContainer();
@@ -68,6 +102,16 @@ export function HomeScreenView({ initialTab }: { readonly initialTab: HomeTab })
   const permissionsLoading = useWatch(homePermissionsProvider).isLoading;
   const [mapReady, setMapReady] = useState(false);
   const onMapCreated = useCallback(() => setMapReady(true), []);
+  // The kept tabs not on show mount after home's first paint, so that it waits only for the current one.
+  const [backgroundTabs, setBackgroundTabs] = useState(false);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        setBackgroundTabs(true);
+        whenIdle(preloadHomeScreens);
+      }),
+    [],
+  );
   // No tour card over a sheet or dialog that covers home (the consent sheet of a first start).
   const homeOnTop = useIsCurrentRoute();
 
@@ -78,7 +122,7 @@ export function HomeScreenView({ initialTab }: { readonly initialTab: HomeTab })
           <div className="home-pages">
             {tabs.map((tab, index) => {
               const current = index === currentPage;
-              if (!keptAlive(tab) && !current) return null;
+              if (!current && !(keptAlive(tab) && backgroundTabs)) return null;
               return (
                 <div
                   key={tab}
@@ -104,11 +148,11 @@ function pageFor(tab: HomeTab, onMapCreated: () => void) {
     case HomeTab.map:
       return <MapScreen onMapCreated={onMapCreated} />;
     case HomeTab.sessions:
-      return <SessionsOverviewScreen />;
+      return <SessionsPage />;
     case HomeTab.wallet:
-      return <WalletScreen />;
+      return <WalletPage />;
     case HomeTab.account:
-      return <AccountScreen />;
+      return <AccountPage />;
   }
 }
 

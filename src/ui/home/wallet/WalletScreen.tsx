@@ -10,7 +10,7 @@ import { detach } from '../../../platform/errors/uncaught.ts';
 import { useNavigator } from '../../../platform/navigation/index.ts';
 import { useContainer, useWatch } from '../../../platform/state/index.ts';
 import { useStrings } from '../../../util/localization/strings.ts';
-import { ChargingSessionDetailsScreen } from '../../charging_session_details/ChargingSessionDetailsScreen.tsx';
+import { chargingSessionDetailsRoute } from '../../charging_session/charging_routes.tsx';
 import { OrviFilledButton } from '../../common/buttons/OrviFilledButton.tsx';
 import { CircularProgressIndicator } from '../../common/display/CircularProgressIndicator.tsx';
 import { ErrorOutlineIcon } from '../../common/display/MaterialIcons.tsx';
@@ -51,7 +51,7 @@ export function WalletScreen() {
     if (sessionId == null || sessionId === '') return null;
     return () => {
       detach(container.read(chargingSessionDetailsPresenterProvider.notifier).loadFromId(sessionId));
-      detach(navigator.push(ChargingSessionDetailsScreen.route()));
+      detach(navigator.push(chargingSessionDetailsRoute()));
     };
   };
 

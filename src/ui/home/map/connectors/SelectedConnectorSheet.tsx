@@ -38,7 +38,7 @@ import { useFormatContext, useFormatting } from '../../../formatting/formatting.
 import { LoginMutation } from '../../../welcome/login_mutation.ts';
 import { mapSheetController } from '../map_sheet_controller.ts';
 import { selectedStationScreenPresenterProvider } from '../selected_station/selected_station_screen_presenter.ts';
-import { InitiatingChargingScreen } from '../../../charging_session/InitiatingChargingScreen.tsx';
+import { initiatingChargingRoute } from '../../../charging_session/charging_routes.tsx';
 import { useMounted } from '../use_mounted.ts';
 import { ConnectorPicture } from './ConnectorPicture.tsx';
 
@@ -90,7 +90,7 @@ function SelectedConnectorPage({ connector }: { readonly connector: Connector })
       const root = rootNavigatorKey.current;
       if (!root) return;
       root.popUntil(isFirstRoute);
-      void root.push(InitiatingChargingScreen.route()).then(() => mapSheetController.resetToDefaultState());
+      void root.push(initiatingChargingRoute()).then(() => mapSheetController.resetToDefaultState());
       return;
     }
     if (next instanceof ChargingSessionNotChargingState && next.error && isLocalizedException(next.error)) {

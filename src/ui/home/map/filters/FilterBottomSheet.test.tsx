@@ -9,7 +9,7 @@ import { pageRoute } from '../../../../platform/navigation/index.ts';
 import { MapScreenPresenter, mapScreenPresenterProvider } from '../map_screen_presenter.ts';
 import { MapState } from '../map_state.ts';
 import { emptyFilter } from './filter_rules.ts';
-import { FilterBottomSheet } from './FilterBottomSheet.tsx';
+import { FilterBottomSheet, FilterBottomSheetWidget } from './FilterBottomSheet.tsx';
 
 const vehicleFilter = emptyFilter.copyWith({
   connectorTypes: [ConnectorType.type2Plug],
@@ -51,6 +51,11 @@ function setUp(applied: MapFilterState) {
 
 const tile = (name: string) => screen.getByRole('button', { name });
 
+// The page's code loads on demand; here it is loaded up front, as home's idle time does.
+beforeAll(async () => {
+  await FilterBottomSheetWidget.preload();
+});
+
 describe('the filter sheet with the vehicle filter on', () => {
   it(
     'locks the connector tiles; Keep filter changes nothing, Turn off unlocks and empties them',
@@ -66,6 +71,9 @@ describe('the filter sheet with the vehicle filter on', () => {
       await userEvent.click(screen.getByRole('button', { name: 'Keep filter' }));
       expect(calls).toEqual([]);
       expect(tile('Type 2 Plug')).toHaveAttribute('aria-disabled', 'true');
+      // The additional types' tile is locked as well: inactive for screen readers, its faded pill no contrast fault.
+      const additional = () => document.querySelector('.filter-tile-additional')!;
+      expect(additional()).toHaveAttribute('aria-disabled', 'true');
 
       await userEvent.click(within(screen.getByRole('group', { name: /pre-selected/ })).getByRole('button'));
       expect(screen.getByText(/fitting your vehicle \(-\)\./)).toBeInTheDocument();
@@ -74,6 +82,7 @@ describe('the filter sheet with the vehicle filter on', () => {
       expect(calls).toEqual(['turn off']);
       expect(tile('Type 2 Plug')).toHaveAttribute('aria-pressed', 'false');
       expect(tile('Type 2 Plug')).not.toHaveAttribute('aria-disabled');
+      expect(additional()).not.toHaveAttribute('aria-disabled');
       expect(screen.queryByRole('group', { name: /pre-selected/ })).toBeNull();
     },
   );

@@ -16,7 +16,6 @@ import { mapScreenPresenterProvider, selectedStationPresenterProvider } from '..
 import { defaultMapCenter, positionToLatLng } from '../map_state.ts';
 import { mapMarkers, type MarkerTarget } from './map_markers.ts';
 // The engine's styles come with home's, so they are in place before its module, fetched on its own, makes a map.
-import 'maplibre-gl/dist/maplibre-gl.css';
 import './map_view.css';
 
 const logger = MapLoggy('MapWidget');

@@ -14,7 +14,7 @@ import { selectedStationPresenterProvider } from '../selected_station_presenter.
 import { HeldPlaces, prediction } from '../testing/fake_places.ts';
 import { station } from '../testing/station_fixtures.ts';
 import { predictionDebounceMs } from './search_field_presenter.ts';
-import { SearchChargerPage } from './SearchChargerPage.tsx';
+import { SearchChargerDelegate, SearchChargerPage } from './SearchChargerPage.tsx';
 
 const stations = [station({ id: 1, name: 'Arena Zagreb' }), station({ id: 2, name: 'Avenue Mall', availableEvses: 0 })];
 
@@ -50,6 +50,11 @@ function setUp() {
 }
 
 const input = () => screen.getByRole('textbox', { name: 'Search locations or stations' });
+
+// The page's code loads on demand; here it is loaded up front, as home's idle time does.
+beforeAll(async () => {
+  await SearchChargerDelegate.preload();
+});
 
 describe('the search page', () => {
   it('suggests stations with a free connector, then lists places two at a time until expanded', async () => {

@@ -27,7 +27,7 @@ import { mapBottomSheetNavigatorKey } from '../map_sheet_controller.ts';
 import { selectedStationPresenterProvider } from '../selected_station_presenter.ts';
 import { HeldStationRepository } from '../testing/fake_station_repository.ts';
 import { station, stationDetails } from '../testing/station_fixtures.ts';
-import { SelectedChargingStationSheet } from './SelectedChargingStationSheet.tsx';
+import { SelectedChargingStation, SelectedChargingStationSheet } from './SelectedChargingStationSheet.tsx';
 
 vi.mock('../../../../chartwerk/index.ts', async (original) => ({
   ...(await original<object>()),
@@ -104,6 +104,11 @@ function setUp({
   };
   return { ...view, backend, starts, open, answer, links };
 }
+
+// The page's code loads on demand; here it is loaded up front, as home's idle time does.
+beforeAll(async () => {
+  await SelectedChargingStation.preload();
+});
 
 describe('the selected station sheet', () => {
   it('shows the record: prices, connector counts, hours and provider; connectors open once it has loaded', async () => {

@@ -11,7 +11,7 @@ import { useStrings } from '../../../../util/localization/strings.ts';
 import { usePeriodicCounter } from '../../../common/display/hooks.ts';
 import { SvgPicture } from '../../../common/display/SvgPicture.tsx';
 import { useFormatContext, useFormatting } from '../../../formatting/formatting.tsx';
-import { ChargingSessionScreen } from '../../../charging_session/ChargingSessionScreen.tsx';
+import { chargingSessionRoute } from '../../../charging_session/charging_routes.tsx';
 import { mapActiveSessionSelection } from './active_session_selection.ts';
 
 function isStoppedByUser(session: CurrentChargingSession): boolean {
@@ -55,7 +55,7 @@ function ActiveSessionContent({
       data-dc={isDc || undefined}
       onClick={() => {
         const navigator = rootNavigatorKey.current;
-        if (navigator) detach(navigator.push(ChargingSessionScreen.route()));
+        if (navigator) detach(navigator.push(chargingSessionRoute()));
       }}
     >
       <span className="sheet-session-row">

@@ -26,7 +26,7 @@ import { mapSheetController } from '../map_sheet_controller.ts';
 import { BottomSheetBalanceItem } from './BottomSheetBalanceItem.tsx';
 import { MapActiveSessionWidget } from './MapActiveSessionWidget.tsx';
 import { MapListItem } from './MapListItem.tsx';
-import { QrScannerScreen } from '../../../qr_scanner/QrScannerScreen.tsx';
+import { qrScannerRoute } from '../../../charging_session/charging_routes.tsx';
 import { mapActiveSessionSelection } from './active_session_selection.ts';
 
 function StationList({
@@ -101,7 +101,7 @@ function ScanQrButton() {
       return;
     }
     const navigator = rootNavigatorKey.current;
-    if (navigator) detach(navigator.push(QrScannerScreen.route()));
+    if (navigator) detach(navigator.push(qrScannerRoute()));
     container.read(firebaseAnalyticsServiceProvider).scanQrCode('list drawer', null);
   };
   return (
