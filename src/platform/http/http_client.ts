@@ -205,9 +205,6 @@ export class HttpClient {
         responseType: 'arraybuffer',
         transformRequest: [(data: unknown) => data],
         transformResponse: [(data: unknown) => data],
-        // We authenticate with bearer tokens and send no XSRF header. Left on, axios reads the cookie store
-        // for one before every same-origin request, a trip to the browser that holds the request back.
-        withXSRFToken: false,
       }),
     );
     return this.transport;
