@@ -145,11 +145,16 @@ async function buildReference(outDir: string): Promise<void> {
 
 // Marks the first paint of the heading with the text (element timing, which the observer switches on as
 // the heading is inserted, before any frame), of the consent sheet's title, and of the home screen's tab
-// bar (its first label); the page's own clock, so polling adds nothing.
+// bar (its first label); the page's own clock, so polling adds nothing. The moment each was inserted is
+// kept beside it (`firstBuilt`): what a screen's code needed had arrived by then.
 const markScreens = (text: string) => `
   window.__marks = {};
   const watched = { first: ${JSON.stringify(text)}, consent: 'Data collection preferences' };
-  const mark = (element, name) => { if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', name); };
+  const mark = (element, name) => {
+    if (element.hasAttribute('elementtiming')) return;
+    element.setAttribute('elementtiming', name);
+    window.__marks[name + 'Built'] ??= performance.now();
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const name = entry.identifier;
@@ -168,7 +173,7 @@ const markScreens = (text: string) => `
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
-type Marks = { first?: number; consent?: number; home?: number };
+type Marks = { first?: number; consent?: number; home?: number; firstBuilt?: number };
 
 interface Visit {
   readonly page: Page;
@@ -356,12 +361,15 @@ async function main(): Promise<number> {
     const returning = await paired(throttling, rounds, signedIn);
     await signedIn.close();
     const minimal = await visit(browser, reference, 'Welcome');
-    const referenceJs = await minimal.jsBytesBy('first');
+    // Scripts and styles count up to the heading's insertion: a chunk fetched after the welcome frame was
+    // drawn (the consent sheet's) can still arrive before that frame is presented, and was counted in
+    // some runs and not in others.
+    const referenceJs = await minimal.jsBytesBy('firstBuilt');
     await minimal.close();
     const home = await visit(browser, app, 'Welcome to vontra');
-    const welcomeJs = await home.jsBytesBy('first');
-    const welcomeRawJs = await home.bytesBy('first', '.js', false);
-    const welcomeCss = await home.bytesBy('first', '.css', true);
+    const welcomeJs = await home.jsBytesBy('firstBuilt');
+    const welcomeRawJs = await home.bytesBy('firstBuilt', '.js', false);
+    const welcomeCss = await home.bytesBy('firstBuilt', '.css', true);
     const welcomeFonts = await home.bytesBy('first', '.woff2', false);
     await home.page.getByRole('button', { name: 'Save selection' }).click();
     await home.page.getByRole('button', { name: 'Continue as Guest' }).click();

@@ -322,6 +322,14 @@ export const devUsers: DevUser[] = [
   screensUser(8, { balance: 80 }),
   screensUser(9, {}),
   screensUser(10, {}),
+  // The screens walk's tour cards and German landscape: 1 the live session's chart cards, 2 the station sheet's
+  // card in landscape, 3 the map in German, 4 the account and wallet in German, 5 a charge in German, 6 the home tour,
+  // 7 sign-up in German (no account yet), 8 the error states.
+  ...[1, 2, 3, 4, 5, 6].map((index) =>
+    screensLandscapeUser(index, index === 4 ? { pastSessions: 14, favoriteStationIds: [3, 17] } : { balance: 80 }),
+  ),
+  { ...screensLandscapeUser(7, {}), account: null },
+  screensLandscapeUser(8, {}),
 ];
 
 function ciUser(index: number): DevUser {
@@ -356,6 +364,18 @@ function screensUser(index: number, account: Partial<DevAccount>): DevUser {
     familyName: `Screens ${index}`,
     email: `scr${index}@vontra.test`,
     account: { ...base.account!, userId: 3900 + index, pastSessions: 12, ...account },
+  };
+}
+
+function screensLandscapeUser(index: number, account: Partial<DevAccount>): DevUser {
+  const base = screensUser(index, account);
+  return {
+    ...base,
+    login: `scl${index}`,
+    password: 'scl-dev',
+    familyName: `Querformat ${index}`,
+    email: `scl${index}@vontra.test`,
+    account: { ...base.account!, userId: 3950 + index },
   };
 }
 

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { seriousViolations } from '../support/app.ts';
+import { signIn as signInForTokens } from '../../dev/test_support/sign_in.ts';
+import { seedPassword, seriousViolations } from '../support/app.ts';
 import { markHomeTourSeen } from '../support/tour.ts';
 
 export const portrait = { width: 390, height: 844 };
@@ -34,7 +35,7 @@ export async function signIn(page: Page, login: string, { cards = false } = {}) 
     page.getByRole('button', { name: 'Sign Up/Log In' }).click(),
   ]);
   await popup.getByLabel('Username or e-mail').fill(login);
-  await popup.getByLabel('Password').fill('scr-dev');
+  await popup.getByLabel('Password').fill(seedPassword(login));
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await expect(nav(page, 'Home')).toBeVisible({ timeout: 15_000 });
 }
@@ -58,7 +59,12 @@ async function clippedControls(page: Page): Promise<string[]> {
     if (debugButton) debugButton.style.pointerEvents = 'none';
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     const faults: string[] = [];
-    const controls = [...document.querySelectorAll<HTMLElement>(selector)].filter(
+    // Under a modal card (an onboarding card over a screen) or a note over a barrier that closes it, only their
+    // own controls take taps.
+    const modal = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"], .estimated-cost-overlay')]
+      .filter((element) => element.checkVisibility({ visibilityProperty: true }))
+      .at(-1);
+    const controls = [...(modal ?? document).querySelectorAll<HTMLElement>(selector)].filter(
       (element) =>
         element !== debugButton &&
         // Markers and the canvas lie under the map's own overlays by design.
@@ -99,8 +105,9 @@ async function clippedControls(page: Page): Promise<string[]> {
         };
         if (!usable()) {
           // Hidden from screen readers, the map sheet at rest lies partly below the screen's edge; what it shows is
-          // checked, what it will show when dragged up is not.
-          if (element.closest('[aria-hidden="true"]')) continue;
+          // checked, what it will show when dragged up is not. What the raised sheet hides from screen readers
+          // (the map's search field and buttons) is still there for fingers, and checked.
+          if (element.closest('.map-screen-sheet[aria-hidden="true"]')) continue;
           // A bar over a scrolling body hides its middle or an end: one of the places a finger scrolls it to is free.
           for (const block of ['center', 'start', 'end'] as const) {
             target.scrollIntoView({ block, inline: 'center', behavior: 'instant' });
@@ -166,17 +173,31 @@ async function clippedControls(page: Page): Promise<string[]> {
 /**
  * Checks the screen shown now, in portrait and in landscape: no serious or critical accessibility fault in either,
  * and no clipped control in landscape, where a screenshot is taken. The viewport is portrait again afterwards.
- * `portraitOnly` checks the screen as it is now, for accessibility alone (a tour card does not outlive a turn);
- * `afterTurn` brings back what the turn undid (the map sheet settles at its resting height).
+ * `portraitOnly` checks the screen as it is now, for accessibility alone; `asIs` checks it for both in the
+ * viewport it has now, which it keeps; `afterTurn` brings back what the turn undid (the
+ * map sheet settles at its resting height).
  */
 export async function checkScreen(
   page: Page,
   name: string,
-  { portraitOnly = false, afterTurn }: { portraitOnly?: boolean; afterTurn?: () => Promise<void> } = {},
+  {
+    portraitOnly = false,
+    asIs = false,
+    afterTurn,
+  }: { portraitOnly?: boolean; asIs?: boolean; afterTurn?: () => Promise<void> } = {},
 ) {
   await page.evaluate(() => document.fonts.ready);
   if (portraitOnly) {
     expect.soft(await violations(page, `${name} portrait`), name).toEqual([]);
+    return;
+  }
+  if (asIs) {
+    const size = page.viewportSize()!;
+    const orientation = size.width > size.height ? 'landscape' : 'portrait';
+    await page.screenshot({ path: `test-results/screenshots/screens-${name}-${orientation}.png` });
+    const faults = await violations(page, `${name} ${orientation}`);
+    faults.push(...(await clippedControls(page)).map((fault) => `${name} ${orientation}: ${fault}`));
+    expect.soft(faults, name).toEqual([]);
     return;
   }
   await page.setViewportSize(portrait);
@@ -197,4 +218,31 @@ export async function checkScreen(
 export async function back(page: Page, routeName: string, label = 'Back') {
   await route(page, routeName).getByRole('button', { name: label, exact: true }).first().click();
   await expect(route(page, routeName)).toHaveCount(0);
+}
+
+interface StationDetails {
+  chargers: { evses: { connectors: { code: string | null; status: string; chargingType: string }[] }[] }[];
+}
+
+/**
+ * A free DC connector counted from the last station back, `skip` DC connectors passed over whatever their state:
+ * the charging specs take theirs from the first stations on, so a charge of theirs never shifts which one this is.
+ */
+export async function dcConnectorFromTheEnd(baseURL: string, login: string, skip: number): Promise<string> {
+  const tokens = await signInForTokens(baseURL, baseURL, login, seedPassword(login));
+  let passed = 0;
+  for (let id = 80; id >= 1; id -= 1) {
+    const response = await fetch(`${baseURL}/api/v1/Locations/${id}`, {
+      headers: { authorization: `Bearer ${tokens.access_token}` },
+    });
+    if (!response.ok) continue;
+    const details = (await response.json()) as StationDetails;
+    const connectors = details.chargers.flatMap((charger) => charger.evses.flatMap((evse) => evse.connectors));
+    for (const connector of connectors.reverse()) {
+      if (!connector.code || connector.chargingType !== 'DC') continue;
+      if (passed++ < skip) continue;
+      if (connector.status === 'Available') return connector.code;
+    }
+  }
+  throw new Error('No free DC connector at the end of the seed');
 }

@@ -100,8 +100,8 @@ test('the update dialogs', async ({ page }) => {
   }
 });
 
-// The card comes once, when its target shows whole: in landscape that lies below the fold, so it is checked in
-// portrait.
+// In portrait the card comes as the sheet rises; landscape, where the driver scrolls to the connectors first,
+// is checked in landscape_screens.spec.ts.
 test("the station sheet's onboarding card", async ({ page }) => {
   await signIn(page, 'scr9', { cards: true });
   const card = page.locator('.orvi-onboarding-card');

@@ -76,7 +76,9 @@ test('a failed first load shows the error with "Retry", which loads the list', a
   const tab = await openSessionsTab(page);
   const error = tab.getByRole('alert');
   await expect(error).toContainText('Failed to load sessions');
-  await expect(error).toContainText('status 500');
+  // The backend's own words, not the request's URL and status.
+  await expect(error).toContainText('Sessions are resting.');
+  await expect(error).not.toContainText('status 500');
   expect(dialogs.join()).toContain('Sessions are resting.');
   await page.screenshot({ path: 'test-results/screenshots/sessions-error.png' });
 

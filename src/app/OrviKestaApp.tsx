@@ -11,6 +11,8 @@ import { loginInteractorProvider } from '../domain/interactor/login_interactor.t
 import { analyticsConsentProviderProvider } from '../domain/services/analytics_consent_provider.ts';
 import { firebaseAnalyticsServiceProvider } from '../domain/services/firebase_analytics_service_provider.ts';
 import { userPropertiesManagerProvider } from '../domain/services/user_properties_manager.ts';
+import { connectBackButton } from '../platform/back_button/index.ts';
+import { platformBackButton } from '../platform/back_button/platform.ts';
 import { detach } from '../platform/errors/uncaught.ts';
 import { Navigator, rootNavigatorKey } from '../platform/navigation/index.ts';
 import { useContainer, useListen, useWatch, type ProviderContainer } from '../platform/state/index.ts';
@@ -43,7 +45,8 @@ const localeSelection = languagePresenterProvider.select((language) => language.
 
 function ignore(): void {}
 
-export function OrviKestaApp() {
+/** `connectBack`: the platform's back button drives the root navigator (the running app; tests leave it). */
+export function OrviKestaApp({ connectBack = false }: { readonly connectBack?: boolean } = {}) {
   const container = useContainer();
   useListen(userPropertiesManagerProvider, ignore, { onError: ignore });
   const session = useWatch(sessionManagerProvider);
@@ -66,6 +69,18 @@ export function OrviKestaApp() {
   useEffect(() => askForConsent(container), [container]);
   // Home's code is fetched once the first screen is on show, so that it does not compete with it.
   useEffect(() => afterNextPaint(() => void preloadHome()), []);
+  // Back closes the innermost navigator's top popup, then pops a page; at the first route it leaves the app.
+  // Connected once the first screen is painted: until something opens over it back leaves the app either
+  // way, and the history entry the web build pushes for it cost the first frame a same-document navigation.
+  useEffect(() => {
+    if (!connectBack) return undefined;
+    let disconnect: (() => void) | undefined;
+    const cancel = afterNextPaint(() => (disconnect = connectBackButton(platformBackButton())));
+    return () => {
+      cancel();
+      disconnect?.();
+    };
+  }, [connectBack]);
 
   useLayoutEffect(() => {
     document.documentElement.lang = locale.languageCode;

@@ -3,8 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { DebugPrinter, IdlePrinter, installLogPrinter, Level, PrettyPrinter } from '../common/logging/index.ts';
 import { sessionManagerProvider } from '../domain/managers/session_manager.ts';
 import { appInitializationServiceProvider } from '../domain/services/app_initialization_service.ts';
-import { connectBackButton } from '../platform/back_button/index.ts';
-import { platformBackButton } from '../platform/back_button/platform.ts';
 import { createCrashReports } from '../platform/crash_reports/provider.ts';
 import {
   captureWindowErrors,
@@ -17,11 +15,15 @@ import { loadSharedPreferences } from '../platform/preferences/index.ts';
 import { createContainer, ProviderScope, type ProviderContainer } from '../platform/state/index.ts';
 import { showSystemBars } from '../platform/system_ui/index.ts';
 import { sharedPreferencesProvider } from '../platform/preferences/shared_preferences_provider.ts';
+import { fontsWithin, loadFirstScreenFonts } from '../ui/theme/font_loading.ts';
 import { ErrorReporter } from './error_reporter.ts';
 import { preloadHome } from './home_loading.ts';
 import { startsAtHome } from './session_navigation.ts';
 import { appWiring } from './wiring.ts';
 import { OrviKestaApp } from './OrviKestaApp.tsx';
+
+// The longest the first screen waits for its faces once everything else is ready.
+const fontWaitMs = 100;
 
 /** Brings the app up in a fixed order; every error that escapes from here on ends in a crash report. */
 export function runOrviKestaApp(rootElement: HTMLElement): void {
@@ -33,6 +35,7 @@ export function runOrviKestaApp(rootElement: HTMLElement): void {
 }
 
 async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof createCrashReports>) {
+  const fonts = loadFirstScreenFonts();
   detach(showSystemBars());
   const preferences = await loadSharedPreferences();
   const container = createContainer({
@@ -55,9 +58,9 @@ async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof
   // Home's first render waits for its code, which has nearly always come with the profile: a home that
   // suspended instead would show nothing and be held back a further 300 ms once its code came.
   if (homeCode) await settledWithin(homeCode, homeCodeBoundMs);
+  // Usually here long before; a first screen laid out in the fallback fonts is laid out twice.
+  await fontsWithin(fonts, fontWaitMs);
   render(rootElement, container);
-  // Back closes the innermost navigator's top popup, then pops a page; at the first route it leaves the app.
-  connectBackButton(platformBackButton());
 }
 
 // A code fetch that stalls must not hold the launch screen: home then loads as it renders.
@@ -77,7 +80,7 @@ function render(rootElement: HTMLElement, container: ProviderContainer): void {
   createRoot(rootElement, reactRootErrorOptions).render(
     <StrictMode>
       <ProviderScope container={container}>
-        <OrviKestaApp />
+        <OrviKestaApp connectBack />
       </ProviderScope>
     </StrictMode>,
   );

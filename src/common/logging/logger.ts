@@ -34,10 +34,15 @@ export class Logger {
 
   log(level: Level, message: string, error?: unknown, stackTrace?: string): void {
     if (level < threshold) return;
-    // No line of any logger carries a secret or personal data, whatever its caller put in it.
+    // No line of any logger carries a secret or personal data, whatever its caller put in it. The message is
+    // cleaned when first read, mostly by the printer in idle time: the first cleaning compiles the patterns,
+    // which start-up would otherwise pay before the first screen.
+    let redactedMessage: string | undefined;
     const record: LogRecord = {
       level,
-      message: redactText(message),
+      get message() {
+        return (redactedMessage ??= redactText(message));
+      },
       loggerName: this.name,
       time: new Date(),
       ...(error !== undefined ? { error } : {}),

@@ -38,7 +38,7 @@ export function ChargingSessionCharts({ chargingType, measurements }: ChargingSe
       </OnboardingTooltip>
       <div style={{ height: 12 }} />
       <div className="session-charts-body">
-        <div style={{ opacity: isChartVisible ? 0 : 1 }} aria-hidden="true" />
+        <div className="session-charts-placeholder" style={{ opacity: isChartVisible ? 0 : 1 }} aria-hidden="true" />
         {isChartVisible && (
           <div className="session-charts-chart">
             <SessionDetailsChartWidget

@@ -1,4 +1,4 @@
-import { useEffect, useId, useSyncExternalStore } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useStrings } from '../../../util/localization/strings.ts';
 import { css } from '../../common/display/css_helpers.ts';
@@ -63,10 +63,31 @@ export function EstimatedCostOverlayHost({ owner }: { owner: string }) {
   return createPortal(<EstimatedCostNote anchorTop={entry.anchorTop} />, document.body);
 }
 
+// The note stands this far below its anchor's top edge: under the info button.
+const belowAnchor = 48;
+
+/**
+ * Where the note of `height` goes in a screen of `screenHeight`: under its button, or above it when it would
+ * reach past the screen's bottom there (the tile scrolled low, a phone held in landscape), and never off screen.
+ */
+export function estimatedCostNoteTop(anchorTop: number, height: number, screenHeight: number): number {
+  const below = anchorTop + belowAnchor;
+  const top = below + height <= screenHeight ? below : anchorTop - height;
+  return Math.max(0, Math.min(top, screenHeight - height));
+}
+
 function EstimatedCostNote({ anchorTop }: { anchorTop: number | null }) {
   const theme = useTheme();
   const colors = orviColors(theme);
   const strings = useStrings();
+  const note = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState((anchorTop ?? 0) + belowAnchor);
+  useLayoutEffect(() => {
+    const element = note.current;
+    const screenHeight = element?.parentElement?.clientHeight;
+    if (!element || !screenHeight) return;
+    setTop(estimatedCostNoteTop(anchorTop ?? 0, element.offsetHeight, screenHeight));
+  }, [anchorTop]);
   return (
     <div className="estimated-cost-overlay">
       <div
@@ -76,10 +97,11 @@ function EstimatedCostNote({ anchorTop }: { anchorTop: number | null }) {
         onClick={() => EstimatedCostOverlayInfo.hide()}
       />
       <div
+        ref={note}
         role="note"
         aria-label={strings.estimatedCost}
         className="estimated-cost-note"
-        style={{ top: (anchorTop ?? 0) + 48, background: css(colors.surfaceContainerHigh) }}
+        style={{ top, background: css(colors.surfaceContainerHigh) }}
       >
         <span style={{ font: cssFont(theme.textTheme.titleSmall), color: css(colors.foreground) }}>
           {strings.estimatedCost}

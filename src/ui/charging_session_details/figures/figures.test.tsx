@@ -4,7 +4,7 @@ import { renderInApp } from '../../common/test_support/render_in_app.tsx';
 import { FormattingSubtree } from '../../formatting/formatting.tsx';
 import { batteryClip, BatteryIconStatus } from './BatteryIconIndicator.tsx';
 import { ChargingSessionChargeInfo, type ChargingSessionChargeInfoProps } from './ChargingSessionChargeInfo.tsx';
-import { EstimatedCostOverlayInfo } from './EstimatedCostOverlayInfo.tsx';
+import { EstimatedCostOverlayInfo, estimatedCostNoteTop } from './EstimatedCostOverlayInfo.tsx';
 
 const now = new Date('2024-03-05T10:00:00Z');
 const minutesAgo = (minutes: number) => new Date(now.getTime() - minutes * 60_000);
@@ -77,6 +77,18 @@ describe('ChargingSessionChargeInfo', () => {
     fireEvent.click(button);
     fireEvent.click(screen.getByTestId('estimated-cost-barrier'));
     expect(screen.queryByRole('note')).toBeNull();
+  });
+});
+
+describe('estimatedCostNoteTop', () => {
+  it.each([
+    ['under its button where it fits', 100, 120, 844, 148],
+    ['under its button, ending at the bottom edge', 200, 142, 390, 248],
+    ['above its button low on a landscape screen', 330, 120, 390, 210],
+    ['at the top when it fits neither below nor above', 60, 150, 240, 0],
+    ['inside the screen for a button scrolled above it', -40, 120, 390, 8],
+  ])('places the note %s', (_, anchorTop, height, screenHeight, expected) => {
+    expect(estimatedCostNoteTop(anchorTop, height, screenHeight)).toBe(expected);
   });
 });
 

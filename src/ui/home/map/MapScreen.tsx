@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { firebaseAnalyticsServiceProvider } from '../../../domain/services/firebase_analytics_service_provider.ts';
 import { detach } from '../../../platform/errors/uncaught.ts';
 import { useContainer, useWatch } from '../../../platform/state/index.ts';
@@ -57,11 +57,17 @@ function MyLocationButton({ landscape }: { readonly landscape: boolean }) {
   );
 }
 
-function MapAppBar({ landscape }: { readonly landscape: boolean }) {
+function MapAppBar({
+  landscape,
+  searchRef,
+}: {
+  readonly landscape: boolean;
+  readonly searchRef: RefObject<HTMLDivElement | null>;
+}) {
   const hasPosition = useWatch(mapScreenPresenterProvider.select((state) => state.currentPosition !== null));
   return (
     <div className="map-app-bar" data-landscape={landscape || undefined}>
-      <div className="map-app-bar-search">
+      <div className="map-app-bar-search" ref={searchRef}>
         <SearchChargersField />
       </div>
       <div className="map-app-bar-buttons">
@@ -70,6 +76,38 @@ function MapAppBar({ landscape }: { readonly landscape: boolean }) {
       </div>
     </div>
   );
+}
+
+// The raised sheet keeps this far below the search field.
+const sheetGapBelowSearch = 8;
+
+/**
+ * How far from the top of `screen` the map sheet must stay so that the search field shows whole: in landscape
+ * 90 % of the short height would reach over it.
+ */
+function useSearchFieldInset(
+  screen: RefObject<HTMLElement | null>,
+  search: RefObject<HTMLElement | null>,
+  landscape: boolean,
+): number {
+  const [inset, setInset] = useState(0);
+  useLayoutEffect(() => {
+    const screenElement = screen.current;
+    const searchElement = search.current;
+    if (!screenElement || !searchElement) return;
+    const measure = () => {
+      const bottom = searchElement.getBoundingClientRect().bottom - screenElement.getBoundingClientRect().top;
+      setInset(Math.max(0, Math.ceil(bottom)) + sheetGapBelowSearch);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(screenElement);
+    observer.observe(searchElement);
+    return () => observer.disconnect();
+    // The bar's margins follow the orientation: measured again once they have changed.
+  }, [screen, search, landscape]);
+  return inset;
 }
 
 /** The map tab: the map, its top bar, the map key button and, once the map exists, the sheet. */
@@ -83,6 +121,9 @@ export function MapScreen({ onMapCreated }: { readonly onMapCreated: () => void 
   const [isMapCreated, setMapCreated] = useState(false);
   const tooltipBusy = Boolean(onboarding?.isShowingTooltip || onboarding?.hasPendingTooltips);
   const isSheetCollapsed = sheetOffset <= defaultSheetOffset;
+  const screen = useRef<HTMLElement>(null);
+  const search = useRef<HTMLDivElement>(null);
+  const sheetTopInset = useSearchFieldInset(screen, search, landscape);
 
   useEffect(() => {
     const sync = () => {
@@ -108,7 +149,7 @@ export function MapScreen({ onMapCreated }: { readonly onMapCreated: () => void 
   const hiddenWhileExpanded = isSheetCollapsed ? undefined : true;
   const keyBottom = landscape ? 16 : Math.min(defaultSheetOffset, sheetOffset) + 16;
   return (
-    <section className="map-screen" aria-label="Map" data-page="map">
+    <section ref={screen} className="map-screen" aria-label="Map" data-page="map">
       <div className="map-screen-layer" aria-hidden={hiddenWhileExpanded}>
         <MapWidget
           onMapCreated={mapCreated}
@@ -117,8 +158,8 @@ export function MapScreen({ onMapCreated }: { readonly onMapCreated: () => void 
           bottomPadding={Math.min(defaultSheetOffset, sheetOffset)}
         />
       </div>
-      <div className="map-screen-top" aria-hidden={hiddenWhileExpanded}>
-        <MapAppBar landscape={landscape} />
+      <div className="map-screen-top" data-landscape={landscape || undefined} aria-hidden={hiddenWhileExpanded}>
+        <MapAppBar landscape={landscape} searchRef={search} />
       </div>
       <div className="map-key-button" style={{ bottom: keyBottom }} aria-hidden={hiddenWhileExpanded}>
         <HomeTourTooltip
@@ -135,7 +176,7 @@ export function MapScreen({ onMapCreated }: { readonly onMapCreated: () => void 
       {isMapCreated && (
         <>
           <div className="map-screen-sheet" aria-hidden={isSheetCollapsed ? true : undefined}>
-            <MapBottomSheet key="map_bottom_sheet" />
+            <MapBottomSheet key="map_bottom_sheet" topInset={sheetTopInset} />
           </div>
           <button
             type="button"

@@ -23,6 +23,8 @@ import {
 import { Navigator, NavigatorKey, pageRoute } from '../../../platform/navigation/index.ts';
 import { createContainer, ProviderScope } from '../../../platform/state/index.ts';
 import { RequestFailure, RequestOptions } from '../../../platform/http/http_client.ts';
+import { NetworkException } from '../../../common/errors/dio_exceptions.ts';
+import { errorTexts } from '../../../util/localization/texts/error_texts.ts';
 import { FormattingSubtree } from '../../formatting/formatting.tsx';
 import { favoritesListPresenterProvider, FavoritesListPresenter } from '../map/favorites/favorites_presenter.ts';
 import { station } from '../map/testing/station_fixtures.ts';
@@ -177,5 +179,22 @@ describe('SessionsOverviewScreen', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(screen.getByText('Station z')).toBeInTheDocument();
+  });
+
+  it("tells of a failed request in the driver's language, without its URL", async () => {
+    await showTab({
+      answer: async () => {
+        throw new NetworkException(
+          new RequestFailure({
+            requestOptions: new RequestOptions('http://sim', '/api/v1/ChargingSessions'),
+            type: 'badResponse',
+          }),
+        );
+      },
+    });
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent('Failed to load sessions');
+    expect(alert).toHaveTextContent(errorTexts.en.requestCouldNotBeCompleted);
+    expect(alert).not.toHaveTextContent('/api/v1');
   });
 });

@@ -1,4 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
+import { isLocalizedException } from '../../../common/errors/index.ts';
 import {
   Authenticated,
   isGuestUserProvider,
@@ -69,6 +70,7 @@ function SessionContent() {
   const favoriteNames = useFavoriteNames();
   const container = useContainer();
   const colors = orviColors(useTheme());
+  const strings = useStrings();
   if (isGuest) return <GuestUserContent />;
   if (state instanceof SessionsOverviewLoadingState) {
     return (
@@ -84,7 +86,12 @@ function SessionContent() {
     return <SessionsOverviewEmptyWidget />;
   }
   if (state instanceof SessionsOverviewLoadedState) return <SessionList state={state} favoriteNames={favoriteNames} />;
-  if (state instanceof SessionsOverviewErrorState) return <SessionsError message={state.error?.message ?? null} />;
+  if (state instanceof SessionsOverviewErrorState) {
+    // A failed request tells the driver what happened in the app's language, not the request's URL and status.
+    const error = state.error;
+    const message = isLocalizedException(error) ? error.toLocalizedMessage(strings) : (error?.message ?? null);
+    return <SessionsError message={message} />;
+  }
   return null;
 }
 
@@ -154,7 +161,10 @@ function SessionsError({ message }: { message: string | null }) {
         padding={{ horizontal: 24, vertical: 10 }}
         elevation={2}
       >
-        <span style={{ font: cssFont(theme.textTheme.labelLarge), color: css(colors.primary) }}>{strings.retry}</span>
+        {/* The brand's violet on the raised surface is too faint to read (about 2:1). */}
+        <span style={{ font: cssFont(theme.textTheme.labelLarge), color: css(colors.foreground) }}>
+          {strings.retry}
+        </span>
       </OrviRawButton>
     </div>
   );

@@ -71,6 +71,9 @@ describe('the filter sheet with the vehicle filter on', () => {
       await userEvent.click(screen.getByRole('button', { name: 'Keep filter' }));
       expect(calls).toEqual([]);
       expect(tile('Type 2 Plug')).toHaveAttribute('aria-disabled', 'true');
+      // The additional types' tile is locked as well: inactive for screen readers, its faded pill no contrast fault.
+      const additional = () => document.querySelector('.filter-tile-additional')!;
+      expect(additional()).toHaveAttribute('aria-disabled', 'true');
 
       await userEvent.click(within(screen.getByRole('group', { name: /pre-selected/ })).getByRole('button'));
       expect(screen.getByText(/fitting your vehicle \(-\)\./)).toBeInTheDocument();
@@ -79,6 +82,7 @@ describe('the filter sheet with the vehicle filter on', () => {
       expect(calls).toEqual(['turn off']);
       expect(tile('Type 2 Plug')).toHaveAttribute('aria-pressed', 'false');
       expect(tile('Type 2 Plug')).not.toHaveAttribute('aria-disabled');
+      expect(additional()).not.toHaveAttribute('aria-disabled');
       expect(screen.queryByRole('group', { name: /pre-selected/ })).toBeNull();
     },
   );

@@ -221,7 +221,12 @@ function AdditionalConnectorsTile({
     void rootNavigatorKey.current?.push(AdditionalFiltersPage.route(additionalConnectorTypes, selection, onChanged));
   };
   return (
-    <div className={`filter-tile filter-tile-additional${enabled ? '' : ' filter-tile-locked'}`}>
+    // Locked by the vehicle filter, the tile is inactive like the main tiles, for assistive technology too.
+    <div
+      className={`filter-tile filter-tile-additional${enabled ? '' : ' filter-tile-locked'}`}
+      role="group"
+      aria-disabled={!enabled || undefined}
+    >
       <span className="filter-tile-name">{strings.additionalConnectorTypes}</span>
       <span className="filter-tile-pill">
         {additionalCount(selection)}/{additionalConnectorTypes.length}

@@ -33,15 +33,33 @@ function nearestSnap(snaps: readonly number[], offset: number, velocity: number)
   return sorted.reduce((best, snap) => (Math.abs(snap - offset) < Math.abs(best - offset) ? snap : best), sorted[0]!);
 }
 
-/** The draggable sheet over the map with its own navigator for the station pages. */
-export function MapBottomSheet() {
+/**
+ * The draggable sheet over the map with its own navigator for the station pages. It never rises into the top
+ * `topInset` pixels (the map's search field): a height above that stops there.
+ */
+export function MapBottomSheet({ topInset = 0 }: { readonly topInset?: number }) {
   const container = useContainer();
   const host = useRef<HTMLDivElement>(null);
   const offset = useMotionValue(defaultSheetOffset);
   const [height, setHeight] = useState(0);
+  const limit = Math.max(0, height - topInset);
+  const limitRef = useRef(limit);
+  useLayoutEffect(() => {
+    limitRef.current = limit;
+  }, [limit]);
   // The sheet is as tall as it shows, so its list can scroll to its last row.
-  const visibleHeight = useTransform(() => Math.max(0, Math.min(height, offset.get())));
+  const visibleHeight = useTransform(() => Math.max(0, Math.min(limit, offset.get())));
   const running = useRef<AnimationPlaybackControls | null>(null);
+  // Whoever waits on the running move. A stopped animation never finishes, so it is let go when another
+  // move or a finger replaces that one (a tour card waiting for the sheet to settle would wait forever).
+  const waiting = useRef<(() => void) | null>(null);
+  const [stopRunning] = useState(() => () => {
+    running.current?.stop();
+    running.current = null;
+    const release = waiting.current;
+    waiting.current = null;
+    release?.();
+  });
   const [top, setTop] = useState<Route | null>(null);
   // The top page decides the sheet's heights.
   const [pageObserver] = useState<NavigatorObserver>(() => ({
@@ -64,18 +82,22 @@ export function MapBottomSheet() {
   }, []);
 
   useEffect(() => {
-    const animateTo = (target: number, durationMs: number, options?: typeof spring) =>
+    const animateTo = (requested: number, durationMs: number, options?: typeof spring) =>
       new Promise<void>((resolve) => {
-        running.current?.stop();
+        // Before the first measure there is no limit yet.
+        const target = limitRef.current > 0 ? Math.min(requested, limitRef.current) : requested;
+        stopRunning();
         const controls = animate(offset, target, options ?? { duration: durationMs / 1000, ease: 'easeInOut' });
         running.current = controls;
-        void controls.then(() => {
+        waiting.current = resolve;
+        void controls.finished.then(() => {
+          if (running.current !== controls) return;
           // Settles exactly on the snap value, so the zen-mode checks compare equal.
           offset.set(target);
+          running.current = null;
+          waiting.current = null;
           resolve();
         });
-        // A stopped animation never finishes; whoever waits on it is let go.
-        controls.finished.catch(() => resolve());
       });
     const detachSheet = mapSheetController.attach({
       offset: () => offset.get(),
@@ -85,7 +107,10 @@ export function MapBottomSheet() {
     const unsubscribe = offset.on('change', (value) => {
       // Expanded, the list scrolls under a finger that moves up (see the stylesheet).
       const element = host.current;
-      if (element) element.toggleAttribute('data-expanded', value >= 0.9 * element.clientHeight - 0.5);
+      if (element) {
+        const expanded = Math.min(0.9 * element.clientHeight, limitRef.current || Infinity);
+        element.toggleAttribute('data-expanded', value >= expanded - 0.5);
+      }
       mapSheetController.notifyListeners();
     });
     springTo.current = (target) => animateTo(target, 0, spring);
@@ -93,11 +118,11 @@ export function MapBottomSheet() {
       unsubscribe();
       detachSheet();
     };
-  }, [offset]);
+  }, [offset, stopRunning]);
   const springTo = useRef<(target: number) => Promise<void>>(async () => undefined);
 
   const page = sheetPageOf(top ?? undefined);
-  const snaps = page.snapPoints.map((snap) => resolveSheetHeight(snap, height));
+  const snaps = page.snapPoints.map((snap) => Math.min(limit, resolveSheetHeight(snap, height)));
   const previousTop = useRef(top);
   useEffect(() => {
     if (previousTop.current === top || height === 0) return;
@@ -114,6 +139,11 @@ export function MapBottomSheet() {
     void mapSheetController.onOrientationUpdate(page.initialOffset);
   }, [orientation, page]);
 
+  // A sheet that stood higher than a new limit (the screen turned, the field moved) rests at the limit.
+  useEffect(() => {
+    if (limit > 0 && offset.get() > limit) void mapSheetController.animateTo(limit, 0.001);
+  }, [limit, offset]);
+
   const dragStart = useRef(0);
   const bind = useDrag(
     ({ first, last, tap, movement: [, my], velocity: [, vy], direction: [, dy], event, cancel }) => {
@@ -121,7 +151,7 @@ export function MapBottomSheet() {
       const max = Math.max(...snaps);
       const min = Math.min(...snaps);
       if (first) {
-        running.current?.stop();
+        stopRunning();
         dragStart.current = offset.get();
       }
       // Expanded with a scrolled list: the list scrolls, the sheet stays.

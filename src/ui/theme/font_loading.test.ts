@@ -1,0 +1,33 @@
+import { fontsWithin, loadFirstScreenFonts } from './font_loading.ts';
+
+describe('loadFirstScreenFonts', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('asks for the faces the first screens use and settles even when one fails to load', async () => {
+    const load = vi.fn((font: string) =>
+      font.startsWith('700') ? Promise.reject(new Error('offline')) : Promise.resolve([]),
+    );
+    vi.stubGlobal('document', { fonts: { load } });
+    await expect(loadFirstScreenFonts()).resolves.toBeUndefined();
+    expect(load.mock.calls.map(([font]) => font)).toEqual(['400 16px Inter', '700 16px Inter']);
+  });
+
+  it('settles at once where there is no document or no font set', async () => {
+    await expect(loadFirstScreenFonts()).resolves.toBeUndefined();
+    vi.stubGlobal('document', {});
+    await expect(loadFirstScreenFonts()).resolves.toBeUndefined();
+  });
+
+  it('waits for the fonts no longer than the bound', async () => {
+    vi.useFakeTimers();
+    let settled = false;
+    void fontsWithin(new Promise<void>(() => {}), 100).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(99);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+  });
+});
