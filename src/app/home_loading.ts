@@ -25,22 +25,14 @@ export const signUpScreen = lazyModule(
  */
 export function preloadHome({ withMapEngine = true }: { withMapEngine?: boolean } = {}): Promise<void> {
   // What a restored session's first requests wait for comes first: home's chunks are asked for once it is
-  // here, a task later, so that asking for them (the loader inserts a link for each chunk and stylesheet) and
-  // evaluating them does not hold the first request back but runs while its answer is on the way; the map
-  // engine, which home paints without, comes last.
+  // here, so that evaluating them does not hold the requests back but runs while their answers are on the
+  // way; the map engine, which home paints without, comes last.
   const requests = Promise.all([preloadHttpTransport(), remoteRepositories.load()]);
   detach(requests);
-  const home = requests
-    .catch(ignore)
-    .then(nextTask)
-    .then(() => Promise.all([HomeScreen.preload(), homeFeatures.load()]));
+  const home = requests.catch(ignore).then(() => Promise.all([HomeScreen.preload(), homeFeatures.load()]));
   detach(home);
   if (withMapEngine) detach(home.catch(ignore).then(loadMapLibre));
   return home.then(ignore, ignore);
 }
 
 function ignore(): void {}
-
-function nextTask(): Promise<void> {
-  return new Promise((resume) => setTimeout(resume, 0));
-}
