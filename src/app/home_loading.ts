@@ -20,9 +20,10 @@ export const signUpScreen = lazyModule(
 /**
  * Fetches home, the feature code it brings and the backend's repositories while nothing waits for them, so
  * that the first push of home or of a screen the domain opens finds them here. Settles, never failing, once
- * home's own code is here or did not arrive.
+ * home's own code is here or did not arrive. A start that renders home at once leaves the map engine to the map
+ * widget: evaluating it while the session is restored would hold back home's first paint.
  */
-export function preloadHome(): Promise<void> {
+export function preloadHome({ withMapEngine = true }: { withMapEngine?: boolean } = {}): Promise<void> {
   // What a restored session's first requests wait for comes first: home's chunks are asked for once it is
   // here, so that evaluating them does not hold the requests back but runs while their answers are on the
   // way; the map engine, which home paints without, comes last.
@@ -30,7 +31,7 @@ export function preloadHome(): Promise<void> {
   detach(requests);
   const home = requests.catch(ignore).then(() => Promise.all([HomeScreen.preload(), homeFeatures.load()]));
   detach(home);
-  detach(home.catch(ignore).then(loadMapLibre));
+  if (withMapEngine) detach(home.catch(ignore).then(loadMapLibre));
   return home.then(ignore, ignore);
 }
 

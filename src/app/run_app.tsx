@@ -51,7 +51,7 @@ async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof
   // A restored session or a guest starts on home: its code loads while initialization waits for the profile.
   let homeCode: Promise<void> | undefined;
   const homeSession = container.listen(sessionManagerProvider, (_previous, session) => {
-    if (startsAtHome(session)) homeCode ??= preloadHome();
+    if (startsAtHome(session)) homeCode ??= preloadHome({ withMapEngine: false });
   });
   await container.read(appInitializationServiceProvider).initialize();
   homeSession.close();
