@@ -53,6 +53,10 @@ test('an expired access token is refreshed on the next request and the request r
   await signInFromWelcome(page, 'luka', 'luka-dev');
   await expect(home(page)).toBeVisible();
   await page.waitForLoadState('networkidle');
+  // The app leaves before the expiry: a poll of the running page that met it would refresh, and a reload in
+  // the middle would lose the renewed tokens (the provider accepts a refresh token only once).
+  const appUrl = page.url();
+  await page.goto('about:blank');
   await page.request.post('/sim/expire-tokens', { data: { login: 'luka', kind: 'access' } });
 
   // Every answer of the backend and the token endpoint after the expiry: which request comes first after the
@@ -62,7 +66,7 @@ test('an expired access token is refreshed on the next request and the request r
     const path = new URL(response.url()).pathname;
     if (path.startsWith('/api/v1/') || path === '/idp/token') seen.push(`${path} ${response.status()}`);
   });
-  await page.reload();
+  await page.goto(appUrl);
   await expect(home(page)).toBeVisible();
   await expect.poll(() => seen).toEqual(expect.arrayContaining(['/idp/token 200', '/api/v1/Users/me 200']));
   const refreshed = seen.indexOf('/idp/token 200');
