@@ -1,19 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fakeCameraDevice } from '../charging/fake_camera.ts';
 import { freeConnectorCode } from '../charging/support.ts';
-import { checkScreen, route, signIn } from './screens_support.ts';
+import { chargingWalkOptions, checkScreen, route, signIn } from './screens_support.ts';
 
 // The scanner, its manual entry and wrong-code dialog, and every screen of a charge: initiating, live, the
 // stop confirmation, finished and details, and the map's session card; accessibility in portrait, clipped
 // controls in landscape.
 
 test.setTimeout(150_000);
-test.use({
-  actionTimeout: 10_000,
-  permissions: ['geolocation', 'camera'],
-  geolocation: { latitude: 45.81, longitude: 15.98 },
-  launchOptions: fakeCameraDevice,
-});
+test.use(chargingWalkOptions);
 
 async function openScanner(page: Page) {
   const scan = page.locator('.map-bottom-sheet button', { hasText: 'Scan QR' });

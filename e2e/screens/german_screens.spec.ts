@@ -1,20 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fakeCameraDevice } from '../charging/fake_camera.ts';
 import { seedPassword } from '../support/app.ts';
 import { markHomeTourSeen } from '../support/tour.ts';
-import { checkScreen, dcConnectorFromTheEnd, landscape, route } from './screens_support.ts';
+import { chargingWalkOptions, checkScreen, dcConnectorFromTheEnd, landscape, route } from './screens_support.ts';
 
 // The app in German, its longest texts, held in landscape (844x390) the whole way: every main screen and sheet
 // of the map, the account and wallet and a charge, checked for accessibility and for clipped controls.
 
 test.setTimeout(180_000);
-test.use({
-  locale: 'de-DE',
-  actionTimeout: 10_000,
-  permissions: ['geolocation', 'camera'],
-  geolocation: { latitude: 45.81, longitude: 15.98 },
-  launchOptions: fakeCameraDevice,
-});
+test.use({ ...chargingWalkOptions, locale: 'de-DE' });
 
 const nav = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 const check = (page: Page, name: string) => checkScreen(page, `de-${name}`, { asIs: true });

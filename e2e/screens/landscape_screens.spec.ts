@@ -1,18 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fakeCameraDevice } from '../charging/fake_camera.ts';
 import { signIn as signInFresh } from '../support/app.ts';
-import { checkScreen, dcConnectorFromTheEnd, landscape, portrait, route, signIn, start } from './screens_support.ts';
+import {
+  chargingWalkOptions,
+  checkScreen,
+  dcConnectorFromTheEnd,
+  landscape,
+  portrait,
+  route,
+  signIn,
+  start,
+} from './screens_support.ts';
 
 // What only shows in landscape or over other screens: the map sheet raised under the search field, the live
 // session's charts with their two onboarding cards, and the station sheet's card, each in both orientations.
 
 test.setTimeout(150_000);
-test.use({
-  actionTimeout: 10_000,
-  permissions: ['geolocation', 'camera'],
-  geolocation: { latitude: 45.81, longitude: 15.98 },
-  launchOptions: fakeCameraDevice,
-});
+test.use(chargingWalkOptions);
 
 const card = (page: Page) => page.getByRole('dialog', { name: /^Onboarding/ });
 

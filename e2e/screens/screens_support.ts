@@ -2,9 +2,18 @@ import { expect, type Page } from '@playwright/test';
 import { signIn as signInForTokens } from '../../dev/test_support/sign_in.ts';
 import { seedPassword, seriousViolations } from '../support/app.ts';
 import { markHomeTourSeen } from '../support/tour.ts';
+import { fakeCameraDevice } from '../charging/fake_camera.ts';
 
 export const portrait = { width: 390, height: 844 };
 export const landscape = { width: 844, height: 390 };
+
+/** For walks that charge: a driver in Zagreb whose camera is a fake that shows a charger's code. */
+export const chargingWalkOptions = {
+  actionTimeout: 10_000,
+  permissions: ['geolocation', 'camera'],
+  geolocation: { latitude: 45.81, longitude: 15.98 },
+  launchOptions: fakeCameraDevice,
+};
 
 export const route = (page: Page, name: string) => page.locator(`main[aria-label="${name}"]`);
 export const nav = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
