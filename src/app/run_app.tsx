@@ -15,7 +15,8 @@ import { loadSharedPreferences } from '../platform/preferences/index.ts';
 import { createContainer, ProviderScope, type ProviderContainer } from '../platform/state/index.ts';
 import { showSystemBars } from '../platform/system_ui/index.ts';
 import { sharedPreferencesProvider } from '../platform/preferences/shared_preferences_provider.ts';
-import { fontsWithin, loadFirstScreenFonts } from '../ui/theme/font_loading.ts';
+import { loadFirstScreenFonts } from '../ui/theme/font_loading.ts';
+import { settledWithin } from '../util/settled_within.ts';
 import { ErrorReporter } from './error_reporter.ts';
 import { preloadHome } from './home_loading.ts';
 import { startsAtHome } from './session_navigation.ts';
@@ -59,22 +60,12 @@ async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof
   // suspended instead would show nothing and be held back a further 300 ms once its code came.
   if (homeCode) await settledWithin(homeCode, homeCodeBoundMs);
   // Usually here long before; a first screen laid out in the fallback fonts is laid out twice.
-  await fontsWithin(fonts, fontWaitMs);
+  await settledWithin(fonts, fontWaitMs);
   render(rootElement, container);
 }
 
 // A code fetch that stalls must not hold the launch screen: home then loads as it renders.
 const homeCodeBoundMs = 5000;
-
-function settledWithin(work: Promise<void>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    void work.then(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
 
 function render(rootElement: HTMLElement, container: ProviderContainer): void {
   createRoot(rootElement, reactRootErrorOptions).render(

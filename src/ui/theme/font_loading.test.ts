@@ -1,4 +1,4 @@
-import { fontsWithin, loadFirstScreenFonts } from './font_loading.ts';
+import { loadFirstScreenFonts } from './font_loading.ts';
 
 describe('loadFirstScreenFonts', () => {
   afterEach(() => {
@@ -19,15 +19,5 @@ describe('loadFirstScreenFonts', () => {
     await expect(loadFirstScreenFonts()).resolves.toBeUndefined();
     vi.stubGlobal('document', {});
     await expect(loadFirstScreenFonts()).resolves.toBeUndefined();
-  });
-
-  it('waits for the fonts no longer than the bound', async () => {
-    vi.useFakeTimers();
-    let settled = false;
-    void fontsWithin(new Promise<void>(() => {}), 100).then(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(99);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toBe(true);
   });
 });

@@ -16,14 +16,3 @@ export function loadFirstScreenFonts(): Promise<void> {
   const loads = firstScreenWeights.map((weight) => fonts.load(`${weight} 16px ${fontFamily}`));
   return Promise.allSettled(loads).then(() => undefined);
 }
-
-/** Waits for the fonts' loading, but not longer than `ms`: the screen is better late by a frame than blank. */
-export function fontsWithin(loading: Promise<void>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    void loading.then(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
