@@ -32,6 +32,7 @@ const simPaths = ['/api', '/idp', '/places', '/app-version', '/sim'];
 const types: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
   '.css': 'text/css',
   '.svg': 'image/svg+xml',
   '.json': 'application/json',

@@ -3,13 +3,24 @@ import { useStrings } from '../../util/localization/strings.ts';
 import { BottomNavigationBarIcon } from '../common/buttons/BottomNavigationBarIcon.tsx';
 import { HomeTourTooltip } from '../common/onboarding/HomeTourTooltip.tsx';
 import { OnboardingTooltipKey } from '../common/onboarding/onboarding_tooltip_key.ts';
+import accountIcon from '../../../public/assets/svg/person.svg?raw';
+import homeIcon from '../../../public/assets/svg/home.svg?raw';
+import sessionsIcon from '../../../public/assets/svg/sessions.svg?raw';
+import walletIcon from '../../../public/assets/svg/account_balance_wallet.svg?raw';
 import { HomeTab } from './home_tab.ts';
 
-const items: Readonly<Record<HomeTab, { icon: string; label: (strings: AppLocalizations) => string }>> = {
-  [HomeTab.map]: { icon: 'assets/svg/home.svg', label: (s) => s.home },
-  [HomeTab.sessions]: { icon: 'assets/svg/sessions.svg', label: (s) => s.sessions },
-  [HomeTab.wallet]: { icon: 'assets/svg/account_balance_wallet.svg', label: (s) => s.wallet },
-  [HomeTab.account]: { icon: 'assets/svg/person.svg', label: (s) => s.account },
+interface BarItem {
+  readonly icon: string;
+  // Bundled so the bar paints with home's first frame.
+  readonly markup: string;
+  readonly label: (strings: AppLocalizations) => string;
+}
+
+const items: Readonly<Record<HomeTab, BarItem>> = {
+  [HomeTab.map]: { icon: 'assets/svg/home.svg', markup: homeIcon, label: (s) => s.home },
+  [HomeTab.sessions]: { icon: 'assets/svg/sessions.svg', markup: sessionsIcon, label: (s) => s.sessions },
+  [HomeTab.wallet]: { icon: 'assets/svg/account_balance_wallet.svg', markup: walletIcon, label: (s) => s.wallet },
+  [HomeTab.account]: { icon: 'assets/svg/person.svg', markup: accountIcon, label: (s) => s.account },
 };
 
 export function HomeBottomBar({
@@ -35,7 +46,7 @@ export function HomeBottomBar({
             aria-current={selected ? 'page' : undefined}
             onClick={() => onSelect(index)}
           >
-            <BottomNavigationBarIcon assetPath={items[tab].icon} isSelected={selected} />
+            <BottomNavigationBarIcon assetPath={items[tab].icon} markup={items[tab].markup} isSelected={selected} />
             <span className="home-bar-label">{items[tab].label(strings)}</span>
           </button>
         );

@@ -7,9 +7,12 @@ import './buttons.css';
 export function BottomNavigationBarIcon({
   assetPath,
   isSelected,
+  markup,
 }: {
   readonly assetPath: string;
   readonly isSelected: boolean;
+  /** The icon's bundled markup, drawn inline (see `SvgPicture`). */
+  readonly markup?: string;
 }) {
   const colors = orviColors(useTheme());
   return (
@@ -18,7 +21,11 @@ export function BottomNavigationBarIcon({
       data-selected={isSelected}
       style={{ backgroundColor: isSelected ? css(colors.foreground) : 'transparent' }}
     >
-      <SvgPicture asset={assetPath} color={css(isSelected ? colors.surfaceContainer : colors.foreground)} />
+      <SvgPicture
+        asset={assetPath}
+        markup={markup}
+        color={css(isSelected ? colors.surfaceContainer : colors.foreground)}
+      />
     </span>
   );
 }

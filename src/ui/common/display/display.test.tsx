@@ -8,6 +8,7 @@ import { usePeriodicCounter } from './hooks.ts';
 import { MinimumChargeInfo } from './MinimumChargeInfo.tsx';
 import { digitGlyphs, odometerValues } from './odometer_digits.ts';
 import { SliderTextWidget } from './SliderTextWidget.tsx';
+import { SvgPicture } from './SvgPicture.tsx';
 import { TemplateTextSpan } from './TemplateTextSpan.tsx';
 import { rotatingDots } from './three_rotating_dots_geometry.ts';
 import { topUpRouteProvider } from './top_up_route.ts';
@@ -209,5 +210,26 @@ describe('ThreeRotatingDots', () => {
 
   it('back at the centre at the end of the cycle', () => {
     expect(round(rotatingDots(1, size)).every(([x, y]) => x === 14 && y === 16.33)).toBe(true);
+  });
+});
+
+describe('SvgPicture', () => {
+  it('draws bundled markup inline in its colour, adding no text; without markup the asset is a mask', () => {
+    const { container } = render(
+      <p>
+        <SvgPicture
+          asset="assets/svg/home.svg"
+          markup={'<svg viewBox="0 0 24 24"><path d="M0 0h24v24H0z"/></svg>\n'}
+          color="red"
+        />
+        <SvgPicture asset="assets/svg/star.svg" color="blue" />
+      </p>,
+    );
+    const [inline, masked] = [...container.querySelectorAll<HTMLElement>('.orvi-svg-picture')];
+    expect(inline!.querySelector('svg path')).not.toBeNull();
+    expect(inline!.style.color).toBe('red');
+    expect(container.textContent).toBe('');
+    expect(masked!.querySelector('svg')).toBeNull();
+    expect(masked!.style.maskImage).toContain('assets/svg/star.svg');
   });
 });

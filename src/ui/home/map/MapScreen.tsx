@@ -18,6 +18,8 @@ import { defaultSheetOffset, mapSheetController } from './map_sheet_controller.t
 import { MapWidget } from './map_view/MapWidget.tsx';
 import { SearchChargersField } from './search/SearchChargersField.tsx';
 import { MapBottomSheet } from './sheet/MapBottomSheet.tsx';
+import filterIcon from '../../../../public/assets/svg/filter.svg?raw';
+import mapIcon from '../../../../public/assets/svg/map.svg?raw';
 import './map_screen.css';
 
 const foreground = 'var(--orvi-color-foreground)';
@@ -27,7 +29,7 @@ function FilterBadgeButton({ landscape }: { readonly landscape: boolean }) {
   const count = useWatch(mapScreenPresenterProvider.select((state) => state.mapFilterState.numberOfChanges));
   const icon = (
     <span className="map-filter-icon">
-      <SvgPicture asset="assets/svg/filter.svg" color={foreground} />
+      <SvgPicture asset="assets/svg/filter.svg" markup={filterIcon} color={foreground} />
       {count >= 1 && <span className="map-filter-badge">{count}</span>}
     </span>
   );
@@ -168,7 +170,7 @@ export function MapScreen({ onMapCreated }: { readonly onMapCreated: () => void 
           beforeShow={() => mapSheetController.resetToDefaultState()}
         >
           <OrviFabButton onPressed={openMapKey} semanticsLabel={strings.onboardingMapTitle}>
-            <SvgPicture asset="assets/svg/map.svg" color={foreground} />
+            <SvgPicture asset="assets/svg/map.svg" markup={mapIcon} color={foreground} />
             <span className="map-key-button-text">{strings.onboardingMapTitle}</span>
           </OrviFabButton>
         </HomeTourTooltip>

@@ -4,6 +4,7 @@ import { firebaseAnalyticsServiceProvider } from '../../../../domain/services/fi
 import { detach } from '../../../../platform/errors/uncaught.ts';
 import type { LatLng } from '../../../../platform/map/index.ts';
 import { loadMapLibre } from '../../../../platform/map/load_maplibre.ts';
+import { afterNextPaint } from '../../../common/lazy/after_paint.ts';
 import type { MapLibreView } from '../../../../platform/map/maplibre.ts';
 import { useContainer, useListen, useWatch } from '../../../../platform/state/index.ts';
 import { useStrings } from '../../../../util/localization/strings.ts';
@@ -107,43 +108,49 @@ export function MapWidget({ onMapCreated, sheetController, isZenModeAllowed, bot
       latest.current.onMapCreated();
     };
     // The handlers sit on create's own promise: the camera's first report follows right after it settles.
-    detach(
-      loadMapLibre().then(({ MapLibreView }) => {
-        // Gone while the engine loaded: no map for a page that is not there.
-        if (!alive) return;
-        return MapLibreView.create({
-          container: host,
-          styleUrl,
-          camera: { target, zoom: position ? 12 : 11, bearing: 0, tilt: 0 },
-          locationColors: {
-            dot: argbToCss(orviColorValues.infoStrong),
-            outline: argbToCss(orviColorValues.foreground),
-          },
-          events: {
-            onCameraMoveStarted: () => {
-              clearZenTimer();
-              if (!latest.current.selected && latest.current.isZenModeAllowed) detach(sheetController.enableZenMode());
+    // The engine is asked for once home's first frame is painted: its stylesheet arriving before that
+    // frame held it back.
+    const cancelLoad = afterNextPaint(() =>
+      detach(
+        loadMapLibre().then(({ MapLibreView }) => {
+          // Gone while the engine loaded: no map for a page that is not there.
+          if (!alive) return;
+          return MapLibreView.create({
+            container: host,
+            styleUrl,
+            camera: { target, zoom: position ? 12 : 11, bearing: 0, tilt: 0 },
+            locationColors: {
+              dot: argbToCss(orviColorValues.infoStrong),
+              outline: argbToCss(orviColorValues.foreground),
             },
-            onCameraIdle: () => {
-              if (latest.current.selected || !created) return;
-              clearZenTimer();
-              zenTimer.current = setTimeout(() => {
-                if (alive && latest.current.isZenModeAllowed) detach(sheetController.disableZenMode());
-              }, zenRestoreMs);
-              detach(getCenterPoint(created));
+            events: {
+              onCameraMoveStarted: () => {
+                clearZenTimer();
+                if (!latest.current.selected && latest.current.isZenModeAllowed)
+                  detach(sheetController.enableZenMode());
+              },
+              onCameraIdle: () => {
+                if (latest.current.selected || !created) return;
+                clearZenTimer();
+                zenTimer.current = setTimeout(() => {
+                  if (alive && latest.current.isZenModeAllowed) detach(sheetController.disableZenMode());
+                }, zenRestoreMs);
+                detach(getCenterPoint(created));
+              },
+              onTap: () => {
+                if (latest.current.isZenModeAllowed) detach(sheetController.disableZenMode());
+                container.read(selectedStationPresenterProvider.notifier).setSelectedStation(null);
+              },
+              onMarkerTap: tapMarker,
             },
-            onTap: () => {
-              if (latest.current.isZenModeAllowed) detach(sheetController.disableZenMode());
-              container.read(selectedStationPresenterProvider.notifier).setSelectedStation(null);
-            },
-            onMarkerTap: tapMarker,
-          },
-        }).then(onCreated, onFailed);
-      }, onFailed),
+          }).then(onCreated, onFailed);
+        }, onFailed),
+      ),
     );
     const getCenterPoint = async (map: MapLibreView) => presenter().updateMapBounds(await map.getVisibleRegion());
     return () => {
       alive = false;
+      cancelLoad();
       clearZenTimer();
       if (created) {
         if (presenter().mapController === created) presenter().mapController = null;
