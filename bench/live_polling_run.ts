@@ -9,6 +9,8 @@ import { runInNewContext } from 'node:vm';
 import { getLogger } from '../src/common/logging/index.ts';
 import { ChargingSessionInteractor } from '../src/domain/interactor/charging_session_interactor.ts';
 import { chargingSessionInteractorProvider } from '../src/domain/interactor/charging_session_interactor.ts';
+import { storedTokenData } from '../src/domain/managers/profile_test_support.ts';
+import { SessionManager, sessionManagerProvider, SessionState } from '../src/domain/managers/session_manager.ts';
 import { UserProfileManager, userProfileManagerProvider } from '../src/domain/managers/user_profile_manager.ts';
 import { toJsonText, type UserProfile } from '../src/domain/model/index.ts';
 import { activeChargingPresenterProvider } from '../src/domain/presenter/active_charging_presenter.ts';
@@ -142,6 +144,13 @@ class QuietProfile extends UserProfileManager {
   override async refreshUserProfile(): Promise<void> {}
 }
 
+// Signed in with an account: the presenter asks after the running session only for a driver who has one.
+class SignedIn extends SessionManager {
+  override build(): SessionState {
+    return SessionState.authenticated(storedTokenData());
+  }
+}
+
 function heapAfterGc(): number {
   gc();
   gc();
@@ -186,6 +195,7 @@ async function simulatedHour() {
         stopChargingConfirmTap: () => {},
       } as Partial<FirebaseAnalyticsService> as FirebaseAnalyticsService),
       userProfileManagerProvider.overrideWith(() => new QuietProfile()),
+      sessionManagerProvider.overrideWith(() => new SignedIn()),
     ],
   });
   const code = await acConnectorCode(new ChargingStationRepositoryImpl(client));
@@ -231,6 +241,11 @@ async function simulatedHour() {
     const perMinute = (after.active - before.active) / phase.minutes;
     const ratio = perMinute / phase.bound;
     if (ratio > 1) failed = true;
+    // A presenter that never asked measures nothing: the bench's own set-up is broken.
+    if (after.active === before.active) {
+      console.error(`No active-session request in the phase "${phase.name}".`);
+      failed = true;
+    }
     rows.push(
       `${phase.name.padEnd(16)} active ${perMinute.toFixed(2)}/min (bound ${phase.bound}/min, ratio ${ratio.toFixed(2)})` +
         `  measurements ${((after.measurements - before.measurements) / phase.minutes).toFixed(2)}/min` +
