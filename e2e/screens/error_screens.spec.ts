@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkScreen, nav, route, signIn } from './screens_support.ts';
 
 // The error states a driver meets when the backend fails: the wallet's, the sessions tab's, the notifications
@@ -13,15 +13,28 @@ async function failNext(page: Page, path: string, count = 1) {
   });
 }
 
+interface Failure {
+  status: number;
+  body: 'json' | 'html' | 'empty';
+  query?: Record<string, string>;
+}
+
 /**
  * Fails `login`'s next GET of exactly `path` (with `query`, when given): the app's other requests meanwhile (the
  * stations query that a selection or the device's position starts) pass.
  */
-async function failExactly(page: Page, login: string, path: string, query?: Record<string, string>) {
+async function failExactly(page: Page, login: string, path: string, { status, body, query }: Failure) {
   const planned = await page.request.post('/sim/fail-next', {
-    data: { status: 500, body: 'json', path, exact: true, query, method: 'GET', login },
+    data: { status, body, path, exact: true, query, method: 'GET', login },
   });
   expect(planned.ok()).toBe(true);
+}
+
+/** What a failure shows is said in the driver's words: no address, status, markup or error class. */
+async function expectPlainWords(shown: Locator) {
+  const text = await shown.innerText();
+  expect(text).not.toMatch(/https?:|\/api\/|\b[45]\d\d\b|<\w|Exception|Failure|undefined|null/);
+  expect(text.trim()).not.toBe('');
 }
 
 /** The screen as it stands: shot and checked for accessibility in a 412x892 portrait, then as `checkScreen` turns it. */
@@ -70,13 +83,14 @@ test('the error states of the wallet and the sessions tab, and their Retry', asy
 test("the notifications inbox's load error, and its Retry", async ({ page }) => {
   await signIn(page, 'err1');
   // The account header's bell loads the inbox; the inbox shows what it loaded.
-  await failExactly(page, 'err1', '/api/v1/Notifications');
+  await failExactly(page, 'err1', '/api/v1/Notifications', { status: 503, body: 'empty' });
   await nav(page, 'Account').click();
   await expect(page.getByRole('region', { name: 'Account' })).toBeVisible();
   await page.locator('[data-page="account"] .account-header').getByRole('button', { name: 'Notifications' }).click();
   const inbox = route(page, 'notifications-inbox');
   const retry = inbox.getByRole('button', { name: 'Retry' });
   await expectRetry(page, retry);
+  await expectPlainWords(inbox.locator('.account-page-body'));
   await checkBothWays(page, 'notifications-inbox-error');
   await retry.click();
   await expect(inbox.locator('.notification-item').first()).toBeVisible();
@@ -97,14 +111,17 @@ test("the station sheet's load error, and its Retry", async ({ page }) => {
   const sheet = page.locator('.station-sheet');
   await sheet.locator('.station-sheet-top-bar').getByRole('button', { name: 'Back', exact: true }).click();
   await expect(sheet).toHaveCount(0);
-  await failExactly(page, 'err2', new URL(details.url()).pathname);
+  // A proxy's page in place of the record.
+  await failExactly(page, 'err2', new URL(details.url()).pathname, { status: 502, body: 'html' });
   await rows.first().dispatchEvent('click');
   const dialog = page.getByRole('alertdialog', { name: 'Error occurred' });
   await expect(dialog).toBeVisible();
+  await expectPlainWords(dialog);
   await checkBothWays(page, 'station-sheet-error-dialog');
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   const retry = sheet.getByRole('button', { name: 'Retry' });
   await expect(select).toBeDisabled();
+  await expectPlainWords(sheet.locator('.station-body-error'));
   await checkBothWays(page, 'station-sheet-error');
   // Raised, the sheet shows the failure and its Retry; in landscape its body scrolls to them.
   await page.locator('.station-sheet-expand').dispatchEvent('click');
@@ -121,7 +138,11 @@ test("the map's load error, and the stations back with the next camera stop", as
   const rows = page.locator('.map-list-item-tap');
   await expect(rows.first()).toBeAttached({ timeout: 15_000 });
   // A narrower filter loads the stations again; the first load with it fails.
-  await failExactly(page, 'err3', '/api/v1/Locations/geohash', { minPower: '22.5' });
+  await failExactly(page, 'err3', '/api/v1/Locations/geohash', {
+    status: 500,
+    body: 'json',
+    query: { minPower: '22.5' },
+  });
   await page.locator('.map-filter-icon').locator('xpath=ancestor::button[1]').click();
   const filters = page.locator('.filter-sheet');
   await filters.getByText('22-99 kW').click();
@@ -131,6 +152,7 @@ test("the map's load error, and the stations back with the next camera stop", as
   await filters.getByRole('button', { name: 'Apply' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Error occurred' });
   await expect(dialog).toBeVisible();
+  await expectPlainWords(dialog);
   await checkBothWays(page, 'map-error-dialog');
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(dialog).toHaveCount(0);
