@@ -3,7 +3,7 @@ import { preloadHttpTransport } from '../platform/http/http_client.ts';
 import { loadMapLibre } from '../platform/map/load_maplibre.ts';
 import { HomeScreen } from '../ui/home/HomeScreen.tsx';
 import { loadFeatureTexts } from '../util/localization/feature_texts_loader.ts';
-import { lazyModule } from './lazy_module.ts';
+import { lazyModule } from '../util/lazy_module.ts';
 
 /** Screens and presenters of the home area that app/ reaches from outside home. */
 export const homeFeatures = lazyModule(

@@ -8,7 +8,7 @@ import {
 } from '../ui/charging_session/charging_routes.tsx';
 import { FullScreenLoader } from '../ui/common/dialogs/FullScreenLoader.tsx';
 import { homeFeatures, signUpScreen } from './home_loading.ts';
-import { withModule, type LazyModule } from './lazy_module.ts';
+import { withModule, type LazyModule } from '../util/lazy_module.ts';
 
 // Pushes a screen of a lazily loaded area on the root navigator: at once when its code is here (home
 // preloads it), else once it arrived, provided the same navigator is still there. `settled` gets the

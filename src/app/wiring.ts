@@ -25,7 +25,7 @@ import { placesClientProvider } from '../domain/repository/places_repository.ts'
 import { chargingSessionNavigationProvider } from '../domain/presenter/charging_session_navigation.ts';
 import { rootChargingSessionNavigation } from './charging_session_navigation.ts';
 import { homeFeatures, remoteRepositories, type RemoteRepositories } from './home_loading.ts';
-import { builtFrom, lazyModule, type AsyncMethods } from './lazy_module.ts';
+import { builtFrom, lazyModule, type AsyncMethods } from '../util/lazy_module.ts';
 import { topUpRouteProvider } from '../ui/common/display/top_up_route.ts';
 import { topUpRoute } from '../ui/home/wallet/top_up_route_entry.tsx';
 import { chargingStationRepositoryProvider as chargingSessionRepositoryProvider } from '../domain/repository/charging_session_repository.ts';
