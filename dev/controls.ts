@@ -6,21 +6,69 @@ import type { SimState } from './state.ts';
 
 // Test-only switches. They exist on the simulator alone; the app never calls them.
 
-export interface PlannedFailure {
-  status: number;
-  body: 'json' | 'html' | 'empty' | JsonObject;
+/**
+ * Which requests a planned failure or delay takes: under `path` (backend requests only without one), or with `exact`
+ * that path alone, so that a station's record fails and not its popular times; `query` names parameters that must
+ * have these values (page 2, say); `method` and `login` as given.
+ */
+export interface RequestMatch {
   path: string | null;
+  exact: boolean;
+  query: Record<string, string> | null;
   method: string | null;
   login: string | null;
+}
+
+export interface PlannedFailure extends RequestMatch {
+  status: number;
+  body: 'json' | 'html' | 'empty' | JsonObject;
   remaining: number;
 }
 
-export interface PlannedDelay {
+export interface PlannedDelay extends RequestMatch {
   ms: number;
-  path: string | null;
-  method: string | null;
-  login: string | null;
   remaining: number;
+}
+
+/** The request a planned failure or delay is matched against. */
+export interface MatchedRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  login: string | null;
+}
+
+function fits(match: RequestMatch, request: MatchedRequest): boolean {
+  const { path } = request;
+  const pathFits =
+    match.path === null ? path.startsWith('/api/') : match.exact ? path === match.path : path.startsWith(match.path);
+  return (
+    pathFits &&
+    (match.method === null || match.method === request.method) &&
+    (match.login === null || match.login === request.login) &&
+    Object.entries(match.query ?? {}).every(([key, value]) => request.query.get(key) === value)
+  );
+}
+
+function requestMatchOf(body: JsonObject): RequestMatch {
+  const exact = body.exact ?? false;
+  if (typeof exact !== 'boolean') throw badRequest('"exact" must be true or false.');
+  const path = typeof body.path === 'string' ? body.path : null;
+  if (exact && path === null) throw badRequest('"exact" needs a "path".');
+  const query = body.query ?? null;
+  if (
+    query !== null &&
+    (typeof query !== 'object' || Array.isArray(query) || Object.values(query).some((v) => typeof v !== 'string'))
+  ) {
+    throw badRequest('"query" must be an object of texts.');
+  }
+  return {
+    path,
+    exact,
+    query: query as Record<string, string> | null,
+    method: typeof body.method === 'string' ? body.method.toUpperCase() : null,
+    login: typeof body.login === 'string' ? body.login : null,
+  };
 }
 
 export interface LoggedRequest {
@@ -44,27 +92,16 @@ export class Controls {
     private readonly store: TokenStore,
   ) {}
 
-  // The first planned failure that fits the request, used up as it answers. Without a path it
-  // fits backend requests only; with one, any request under it (the token endpoint, say).
-  takeFailure(method: string, path: string, login: string | null): PlannedFailure | undefined {
-    const failure = this.failures.find(
-      (candidate) =>
-        (candidate.path === null ? path.startsWith('/api/') : path.startsWith(candidate.path)) &&
-        (candidate.method === null || candidate.method === method) &&
-        (candidate.login === null || candidate.login === login),
-    );
+  // The first planned failure that fits the request, used up as it answers (the token endpoint's too).
+  takeFailure(request: MatchedRequest): PlannedFailure | undefined {
+    const failure = this.failures.find((candidate) => fits(candidate, request));
     if (failure && --failure.remaining <= 0) this.failures = this.failures.filter((candidate) => candidate !== failure);
     return failure;
   }
 
   // The first planned delay that fits a backend request, used up as it answers.
-  takeDelay(method: string, path: string, login: string | null): PlannedDelay | undefined {
-    const delay = this.delays.find(
-      (candidate) =>
-        path.startsWith(candidate.path ?? '/api/') &&
-        (candidate.method === null || candidate.method === method) &&
-        (candidate.login === null || candidate.login === login),
-    );
+  takeDelay(request: MatchedRequest): PlannedDelay | undefined {
+    const delay = this.delays.find((candidate) => fits(candidate, request));
     if (delay && --delay.remaining <= 0) this.delays = this.delays.filter((candidate) => candidate !== delay);
     return delay;
   }
@@ -102,11 +139,9 @@ export class Controls {
           }
           const count = typeof body.count === 'number' ? body.count : 1;
           this.failures.push({
+            ...requestMatchOf(body),
             status,
             body: shape as PlannedFailure['body'],
-            path: typeof body.path === 'string' ? body.path : null,
-            method: typeof body.method === 'string' ? body.method.toUpperCase() : null,
-            login: typeof body.login === 'string' ? body.login : null,
             remaining: count,
           });
           return json({ planned: this.failures.length });
@@ -121,13 +156,7 @@ export class Controls {
           if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
             throw badRequest('"count" must be a positive whole number.');
           }
-          this.delays.push({
-            ms,
-            path: typeof body.path === 'string' ? body.path : null,
-            method: typeof body.method === 'string' ? body.method.toUpperCase() : null,
-            login: typeof body.login === 'string' ? body.login : null,
-            remaining: count,
-          });
+          this.delays.push({ ...requestMatchOf(body), ms, remaining: count });
           return json({ planned: this.delays.length });
         })
         .on('POST', '/sim/expire-tokens', (request) => {

@@ -330,6 +330,8 @@ export const devUsers: DevUser[] = [
   ),
   { ...screensLandscapeUser(7, {}), account: null },
   screensLandscapeUser(8, {}),
+  // The screens walk's error states of the notifications inbox, the station sheet and the map, one user each.
+  ...[1, 2, 3].map(errorsUser),
 ];
 
 function ciUser(index: number): DevUser {
@@ -376,6 +378,18 @@ function screensLandscapeUser(index: number, account: Partial<DevAccount>): DevU
     familyName: `Querformat ${index}`,
     email: `scl${index}@vontra.test`,
     account: { ...base.account!, userId: 3950 + index },
+  };
+}
+
+function errorsUser(index: number): DevUser {
+  const base = screensUser(index, {});
+  return {
+    ...base,
+    login: `err${index}`,
+    password: 'err-dev',
+    familyName: `Errors ${index}`,
+    email: `err${index}@vontra.test`,
+    account: { ...base.account!, userId: 3980 + index },
   };
 }
 

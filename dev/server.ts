@@ -153,9 +153,10 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       refusal = error;
     }
     const login = caller?.login ?? null;
-    const delay = controls.takeDelay(simRequest.method, simRequest.path, login);
+    const matched = { method: simRequest.method, path: simRequest.path, query: simRequest.query, login };
+    const delay = controls.takeDelay(matched);
     if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
-    const failure = controls.takeFailure(simRequest.method, simRequest.path, login);
+    const failure = controls.takeFailure(matched);
     if (failure) return { login, answer: failureAnswer(failure.status, failure.body) };
     if (refusal) throw refusal;
     simRequest.body = parseJsonBody(bodyText, request.headers['content-type']);
@@ -168,7 +169,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     const method = request.method ?? 'GET';
 
     if (path === '/idp' || path.startsWith('/idp/')) {
-      const failure = controls.takeFailure(method, path, null);
+      const failure = controls.takeFailure({ method, path, query: url.searchParams, login: null });
       if (failure) return send(response, method, failureAnswer(failure.status, failure.body));
       if (path.startsWith('/idp/interaction/')) return handleInteraction(provider, state, request, response, path);
       if (path === '/idp/auth') request.url = withConsentStep(url);

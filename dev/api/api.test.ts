@@ -156,6 +156,41 @@ describe('answers in the backend shape', () => {
     expect(failed.type).toContain('text/html');
     expect((await call('GET', '/api/v1/Users/me', { login: 'anna' })).status).toBe(200);
   });
+  it('fails only the request a planned failure names exactly: its path alone, with the query it asks for', async () => {
+    const status = async (path: string) => (await call('GET', path, { login: 'anna' })).status;
+    // A neighbouring station and the station's popular times pass; the second ask finds the failure used up.
+    await call('POST', '/sim/fail-next', { body: { status: 500, path: '/api/v1/Locations/1', exact: true } });
+    expect(await status('/api/v1/Locations/12')).toBe(200);
+    expect(await status('/api/v1/Locations/1/popular-times')).toBe(200);
+    expect(await status('/api/v1/Locations/1')).toBe(500);
+    expect(await status('/api/v1/Locations/1')).toBe(200);
+
+    await call('POST', '/sim/fail-next', {
+      body: { status: 503, path: '/api/v1/ChargingSessions', exact: true, query: { pageNumber: '2' } },
+    });
+    expect(await status('/api/v1/ChargingSessions?pageSize=10&pageNumber=1')).toBe(200);
+    expect(await status('/api/v1/ChargingSessions/active')).not.toBe(503);
+    expect(await status('/api/v1/ChargingSessions?pageSize=10&pageNumber=2')).toBe(503);
+
+    // The same for a delay; a prefix without `exact` still takes what lies under it.
+    await call('POST', '/sim/delay-next', { body: { ms: 300, path: '/api/v1/Users/me', exact: true } });
+    const started = performance.now();
+    expect(await status('/api/v1/Users/me/transactions?pageSize=10&pageNumber=1')).toBe(200);
+    expect(performance.now() - started).toBeLessThan(290);
+    expect(await status('/api/v1/Users/me')).toBe(200);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+    await call('POST', '/sim/fail-next', { body: { status: 502, path: '/api/v1/Users/me' } });
+    expect(await status('/api/v1/Users/me/transactions?pageSize=10&pageNumber=1')).toBe(502);
+
+    for (const body of [
+      { status: 500, exact: true },
+      { status: 500, path: '/api/v1/Users/me', exact: 'yes' },
+      { status: 500, path: '/api/v1/Users/me', query: { pageNumber: 2 } },
+      { status: 500, path: '/api/v1/Users/me', query: ['pageNumber'] },
+    ]) {
+      expect((await call('POST', '/sim/fail-next', { body })).status, JSON.stringify(body)).toBe(400);
+    }
+  });
   it('delays the next answers of a path as a test asks, and only those', async () => {
     await call('POST', '/sim/delay-next', { body: { ms: 300, path: '/api/v1/Users/me', login: 'anna', count: 2 } });
     const timed = async (path: string) => {
