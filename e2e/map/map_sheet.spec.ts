@@ -82,3 +82,24 @@ test('the balance opens the wallet tab; a postpaid driver sees Postpaid', async 
   await shot(postpaid, 'postpaid');
   await postpaid.close();
 });
+
+test('a sheet whose drag code failed to arrive asks again at the next touch, then drags', async ({ page }) => {
+  let asked = 0;
+  await page.route(/SheetGestures-[^/]*\.js$/, (route) => (asked++ === 0 ? route.abort() : route.continue()));
+  await startAsGuest(page, { homeTourSeen: true });
+  await expect(sheet(page).getByText('Scan QR')).toBeVisible();
+  await expect.poll(() => asked).toBe(1);
+  const rest = await sheetTop(page);
+  const handle = page.locator('.sheet-handle');
+  const dragUp = async () => {
+    const box = (await handle.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 400, { steps: 10 });
+    await page.mouse.up();
+  };
+  // The first touch only asks for the code again; once it is here the sheet follows the finger.
+  await dragUp();
+  await expect.poll(() => asked).toBe(2);
+  await expect.poll(async () => (await dragUp(), sheetTop(page)), { timeout: 10_000 }).toBeLessThan(rest - 300);
+});

@@ -58,7 +58,20 @@ export function MapBottomSheet({ topInset = 0 }: { readonly topInset?: number })
   }, [offset, limit]);
   useEffect(() => {
     if (gestures) return undefined;
-    return afterNextPaint(() => void sheetGestures.load().then(setGestures, ignore));
+    let alive = true;
+    const target = drag.current;
+    const load = () =>
+      void sheetGestures.load().then(
+        (module) => alive && setGestures(module),
+        // Offline: the next touch on the sheet asks again.
+        () => alive && target?.addEventListener('pointerdown', load, { once: true }),
+      );
+    const cancel = afterNextPaint(load);
+    return () => {
+      alive = false;
+      cancel();
+      target?.removeEventListener('pointerdown', load);
+    };
   }, [gestures]);
   const running = useRef<AnimationPlaybackControls | null>(null);
   // Whoever waits on the running move. A stopped animation never finishes, so it is let go when another
@@ -226,5 +239,3 @@ export function MapBottomSheet({ topInset = 0 }: { readonly topInset?: number })
     </div>
   );
 }
-
-function ignore(): void {}
