@@ -1,5 +1,6 @@
 import { claims, idToken } from '../domain/managers/auth_test_support.ts';
 import { Credentials } from '../domain/managers/oauth_credentials.ts';
+import { captureLogs } from '../domain/managers/log_capture.ts';
 import { profileJson } from '../domain/managers/profile_test_support.ts';
 import { TokenData, UserInfo, UserProfile } from '../domain/model/index.ts';
 import { FakeSecureStore } from '../platform/secure_storage/fake.ts';
@@ -109,7 +110,23 @@ describe('LocalSecureStorage.initialize', () => {
   it('stores the id on an empty store', async () => {
     const { store, storage } = setUp();
     await storage.initialize('install-1');
-    expect(Object.fromEntries(store.entries)).toEqual({ app_installation_id: 'install-1' });
+    await vi.waitFor(() => expect(Object.fromEntries(store.entries)).toEqual({ app_installation_id: 'install-1' }));
+  });
+
+  it('on a first start does not wait for the id to be written, and logs a write that fails', async () => {
+    const { store, storage } = setUp();
+    let finish = () => undefined as void;
+    vi.spyOn(store, 'write').mockImplementationOnce(
+      () => new Promise<void>((_, reject) => (finish = () => reject(new Error('disk full')))),
+    );
+    const logs = captureLogs();
+    await storage.initialize('install-1');
+    expect(await storage.getTokenData()).toBeNull();
+    finish();
+    await vi.waitFor(() =>
+      expect(logs.lines()).toContain('Repository: LocalSecureStorage | Failed to record the installation id'),
+    );
+    logs.stop();
   });
 
   it('still records the new id when one of the deletions fails', async () => {

@@ -3,6 +3,9 @@ import { TokenData, UserInfo, UserProfile } from '../domain/model/index.ts';
 import { toJsonText } from '../domain/model/kit/index.ts';
 import type { SecureStore } from '../platform/secure_storage/index.ts';
 import type { LocalSecureStorage } from '../domain/repository/local_secure_storage.ts';
+import { RepositoryLoggy } from '../common/logging/index.ts';
+
+const logger = RepositoryLoggy('LocalSecureStorage');
 
 const credentialKey = 'oauth_credential';
 const userInfoKey = 'user_info';
@@ -19,11 +22,18 @@ export class LocalSecureStorageImpl implements LocalSecureStorage {
     const stored = await this.store.read(installationIdKey);
     // Already recorded: rewriting it would only cost a sealed write on every start.
     if (stored === installationId) return;
-    if (stored !== null) {
-      await Promise.allSettled(
-        [credentialKey, userInfoKey, userProfileKey, guestUserKey].map((key) => this.store.delete(key)),
-      );
+    if (stored === null) {
+      // A first start: nothing to clear, and nothing read after this depends on the record, so the start
+      // does not wait for its sealed write (a key to create, a value to seal, a commit). Should it fail, the
+      // next start finds no id and records it then.
+      this.store.write(installationIdKey, installationId).catch((error: unknown) => {
+        logger.error('Failed to record the installation id', error);
+      });
+      return;
     }
+    await Promise.allSettled(
+      [credentialKey, userInfoKey, userProfileKey, guestUserKey].map((key) => this.store.delete(key)),
+    );
     await this.store.write(installationIdKey, installationId);
   }
 
