@@ -25,14 +25,27 @@ export const signUpScreen = lazyModule(
  */
 export function preloadHome({ withMapEngine = true }: { withMapEngine?: boolean } = {}): Promise<void> {
   // What a restored session's first requests wait for comes first: home's chunks are asked for once it is
-  // here, so that evaluating them does not hold the requests back but runs while their answers are on the
-  // way; the map engine, which home paints without, comes last.
+  // here and those requests have gone out (they are sent in the same turn, a task later they are on their
+  // way), so that neither the chunks' fetches nor their evaluation hold the requests back; the map engine,
+  // which home paints without, comes last.
   const requests = Promise.all([preloadHttpTransport(), remoteRepositories.load()]);
   detach(requests);
-  const home = requests.catch(ignore).then(() => Promise.all([HomeScreen.preload(), homeFeatures.load()]));
+  const home = requests
+    .catch(ignore)
+    .then(nextTask)
+    .then(() => Promise.all([HomeScreen.preload(), homeFeatures.load()]));
   detach(home);
   if (withMapEngine) detach(home.catch(ignore).then(loadMapLibre));
   return home.then(ignore, ignore);
 }
 
 function ignore(): void {}
+
+// Behind the tasks already queued, among them the start of the requests just sent.
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const scheduler = (globalThis as { scheduler?: { postTask?: (task: () => void, options: object) => unknown } })
+      .scheduler;
+    if (scheduler?.postTask) scheduler.postTask(resolve, { priority: 'background' });
+    else setTimeout(resolve, 0);
+  });
