@@ -24,10 +24,10 @@ export const signUpScreen = lazyModule(
  * widget: evaluating it while the session is restored would hold back home's first paint.
  */
 export function preloadHome({ withMapEngine = true }: { withMapEngine?: boolean } = {}): Promise<void> {
-  // What a restored session's first requests wait for comes first: home's chunks are asked for once it is
-  // here and those requests have gone out (they are sent in the same turn, a task later they are on their
-  // way), so that neither the chunks' fetches nor their evaluation hold the requests back; the map engine,
-  // which home paints without, comes last.
+  // What a restored session's first requests wait for comes first. Home's chunks are asked for once it is
+  // here and those requests are sent: the browser starts a sent request in a task of its own, and chunk
+  // fetches asked for before that task would go out ahead of it. Evaluating the chunks then runs while the
+  // answers are on the way; the map engine, which home paints without, comes last.
   const requests = Promise.all([preloadHttpTransport(), remoteRepositories.load()]);
   detach(requests);
   const home = requests
