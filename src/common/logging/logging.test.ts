@@ -102,6 +102,32 @@ describe('IdlePrinter', () => {
     idle.shift()!();
     expect(out.lines).toHaveLength(3);
   });
+
+  it('prints for a few milliseconds per idle turn and leaves the rest, in order, to the next turns', () => {
+    const out = recordingConsole();
+    const idle: (() => void)[] = [];
+    let clock = 0;
+    const slowConsole = { ...out.console, info: (...args: unknown[]) => ((clock += 2), out.console.info(...args)) };
+    installLogPrinter(
+      new IdlePrinter(
+        new PrettyPrinter(slowConsole),
+        (run) => idle.push(run),
+        3000,
+        () => clock,
+        3,
+      ),
+    );
+    for (const name of ['a', 'b', 'c', 'd', 'e']) getLogger('Global').info(name);
+    expect(idle).toHaveLength(1);
+    const printed = () => out.lines.map((line) => String(line[0]).slice(-1));
+    idle.shift()!();
+    expect(printed()).toEqual(['a', 'b']);
+    expect(idle).toHaveLength(1);
+    getLogger('Global').info('f');
+    expect(idle).toHaveLength(1);
+    while (idle.length > 0) idle.shift()!();
+    expect(printed()).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+  });
 });
 
 describe('redact', () => {
