@@ -101,8 +101,12 @@ function useSearchFieldInset(
       const bottom = searchElement.getBoundingClientRect().bottom - screenElement.getBoundingClientRect().top;
       setInset(Math.max(0, Math.ceil(bottom)) + sheetGapBelowSearch);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first report comes right after the frame's own layout. Measuring here instead would lay
+    // out the whole screen once more before its first paint, and only a raised sheet needs the inset.
     const observer = new ResizeObserver(measure);
     observer.observe(screenElement);
     observer.observe(searchElement);
