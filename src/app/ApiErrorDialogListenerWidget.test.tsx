@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
   ApiErrorResponse,
@@ -139,7 +139,8 @@ describe('the update dialog', () => {
 
   it('shows nothing when the app is up to date', async () => {
     setUp(updateAnswer('noUpdateAvailable'));
-    await act(async () => {});
+    // The check starts once the first frame is painted.
+    await waitFor(() => expect(infoLines()).toContain('App is up to date'));
     expect(dialogs()).toHaveLength(0);
     expect(infoLines()).toEqual(
       expect.arrayContaining([
@@ -155,6 +156,7 @@ describe('the update dialog', () => {
 
   it('shows nothing when the check fails', async () => {
     setUp(new Error('offline'));
+    await waitFor(() => expect(Quillon.checkForUpdates).toHaveBeenCalled());
     await act(async () => {});
     expect(dialogs()).toHaveLength(0);
   });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   BaseDioException,
   DioApiException,
@@ -11,6 +11,7 @@ import { rootNavigatorKey } from '../platform/navigation/index.ts';
 import { useContainer, useListen, type AsyncValue, type ProviderContainer } from '../platform/state/index.ts';
 import { UpdateStatus, type UpdateData } from '../quillon/index.ts';
 import { CloseDialogButton, ErrorDialog } from '../ui/common/dialogs/ErrorDialog.tsx';
+import { afterNextPaint } from '../ui/common/lazy/after_paint.ts';
 import { Strings } from '../util/localization/strings.ts';
 import { appUpdatePresenterProvider } from './presenter/app_update_presenter.ts';
 import { errorHandlerProvider, type HeldError } from './presenter/error_handler_presenter.ts';
@@ -19,7 +20,18 @@ import { errorHandlerProvider, type HeldError } from './presenter/error_handler_
 export function ApiErrorDialogListenerWidget({ children }: { readonly children: ReactNode }) {
   const container = useContainer();
   useListen(errorHandlerProvider, (_previous, next) => detach(showErrorDialog(container, next)));
-  useListen(appUpdatePresenterProvider, (_previous, next) => detach(showUpdateResult(next)));
+  // The update check starts once the first screen is painted: its code and its request would otherwise
+  // come before that paint, and its answer is shown over whatever screen is up by then.
+  useEffect(() => {
+    let subscription: { close(): void } | undefined;
+    const cancel = afterNextPaint(() => {
+      subscription = container.listen(appUpdatePresenterProvider, (_previous, next) => detach(showUpdateResult(next)));
+    });
+    return () => {
+      cancel();
+      subscription?.close();
+    };
+  }, [container]);
   return children;
 }
 
