@@ -17,6 +17,8 @@ import { showSystemBars } from '../platform/system_ui/index.ts';
 import { sharedPreferencesProvider } from '../platform/preferences/shared_preferences_provider.ts';
 import { loadFirstScreenFonts } from '../ui/theme/font_loading.ts';
 import { settledWithin } from '../util/settled_within.ts';
+import { holdRequestsUntil } from '../platform/http/http_client.ts';
+import { afterNextPaint } from '../ui/common/lazy/after_paint.ts';
 import { ErrorReporter } from './error_reporter.ts';
 import { preloadHome } from './home_loading.ts';
 import { startsAtHome } from './session_navigation.ts';
@@ -67,7 +69,16 @@ async function startUp(rootElement: HTMLElement, crashReports: ReturnType<typeof
 // A code fetch that stalls must not hold the launch screen: home then loads as it renders.
 const homeCodeBoundMs = 5000;
 
+// A page that is not on show paints nothing: the held requests go then at the latest.
+const firstPaintHoldMs = 300;
+
 function render(rootElement: HTMLElement, container: ProviderContainer): void {
+  holdRequestsUntil(
+    new Promise<void>((released) => {
+      afterNextPaint(released);
+      setTimeout(released, firstPaintHoldMs);
+    }),
+  );
   createRoot(rootElement, reactRootErrorOptions).render(
     <StrictMode>
       <ProviderScope container={container}>

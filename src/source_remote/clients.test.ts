@@ -6,7 +6,7 @@ import { errorTexts } from '../util/localization/texts/error_texts.ts';
 import { ApiErrorInterceptor } from './api_error_interceptor.ts';
 import { createMainClient, createOauthClient } from './clients.ts';
 import { HandleErrorOptions } from './handle_error_options.ts';
-import { CancelToken, type HttpClient, type RequestOptions } from '../platform/http/http_client.ts';
+import { CancelToken, holdRequestsUntil, type HttpClient, type RequestOptions } from '../platform/http/http_client.ts';
 import { FakeAuthorizationSource, memoryLogs } from './testing/fakes.ts';
 import { LoopbackServer, reply, type ReceivedRequest } from './testing/loopback_server.ts';
 
@@ -77,6 +77,23 @@ describe('request headers', () => {
     } finally {
       await other.stop();
     }
+  });
+});
+
+describe('requests held for the first paint', () => {
+  it('go out, in the order they were made, once the hold is released, and later ones are not held', async () => {
+    server.handler = (request, response) => reply(response, 200, { url: request.url });
+    let release = () => undefined as void;
+    holdRequestsUntil(new Promise<void>((resolve) => (release = resolve)));
+    const first = client.get('/api/v1/first');
+    const second = client.get('/api/v1/second');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.received).toHaveLength(0);
+    release();
+    await Promise.all([first, second]);
+    expect(server.received.map((request) => request.url)).toEqual(['/api/v1/first', '/api/v1/second']);
+    await client.get('/api/v1/third');
+    expect(server.received).toHaveLength(3);
   });
 });
 

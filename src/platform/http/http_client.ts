@@ -235,6 +235,7 @@ export class HttpClient {
   }
 
   async fetch(initial: RequestOptions): Promise<HttpResponse> {
+    if (heldUntil) await heldUntil;
     let options = initial;
     let outcome: { response: HttpResponse } | { failure: RequestFailure };
     try {
@@ -379,6 +380,24 @@ function decodeJsonBody(bytes: Uint8Array, contentType: string | undefined): unk
 }
 
 /** A client with the base URL and nothing else: no default headers, the read time-out only. */
+let heldUntil: Promise<void> | null = null;
+
+/**
+ * Requests made until `released` settles wait for it before anything of theirs runs. The start holds those
+ * the first screen makes as it renders, so that preparing and sending them does not come between its
+ * render and its paint; their answers could not have arrived before that paint anyway.
+ */
+export function holdRequestsUntil(released: Promise<unknown>): void {
+  const hold = released.then(
+    () => undefined,
+    () => undefined,
+  );
+  heldUntil = hold;
+  void hold.then(() => {
+    if (heldUntil === hold) heldUntil = null;
+  });
+}
+
 export function createBaseDio(baseUrl: string): HttpClient {
   return new HttpClient(baseUrl);
 }
