@@ -37,48 +37,15 @@ interface Settings<T, M extends Mode> {
   readonly isCompared: boolean;
 }
 
-// The chain's methods live on the prototype: the model's modules declare several hundred fields as they
-// load, and five closures for each field and each step of its chain cost the first screens measurable time.
-class FieldSpecImpl<T, M extends Mode> implements FieldSpec<T, M> {
-  readonly kind: Kind<T>;
-  readonly mode: M;
-  readonly defaultValue: T | undefined;
-  readonly jsonKey: string | undefined;
-  readonly isRedacted: boolean;
-  readonly isCompared: boolean;
-
-  constructor(settings: Settings<T, M>) {
-    this.kind = settings.kind;
-    this.mode = settings.mode;
-    this.defaultValue = settings.defaultValue;
-    this.jsonKey = settings.jsonKey;
-    this.isRedacted = settings.isRedacted;
-    this.isCompared = settings.isCompared;
-  }
-
-  nullable(): FieldSpec<T, 'nullable'> {
-    return new FieldSpecImpl({ ...this, mode: 'nullable', defaultValue: undefined });
-  }
-
-  withDefault(value: T): FieldSpec<T, 'default'> {
-    return new FieldSpecImpl({ ...this, mode: 'default', defaultValue: value });
-  }
-
-  key(jsonKey: string): FieldSpec<T, M> {
-    return new FieldSpecImpl({ ...this, jsonKey });
-  }
-
-  redacted(): FieldSpec<T, M> {
-    return new FieldSpecImpl({ ...this, isRedacted: true });
-  }
-
-  notCompared(): FieldSpec<T, M> {
-    return new FieldSpecImpl({ ...this, isCompared: false });
-  }
-}
-
 function fieldSpec<T, M extends Mode>(settings: Settings<T, M>): FieldSpec<T, M> {
-  return new FieldSpecImpl(settings);
+  return {
+    ...settings,
+    nullable: () => fieldSpec({ ...settings, mode: 'nullable', defaultValue: undefined }),
+    withDefault: (value) => fieldSpec({ ...settings, mode: 'default', defaultValue: value }),
+    key: (jsonKey) => fieldSpec({ ...settings, jsonKey }),
+    redacted: () => fieldSpec({ ...settings, isRedacted: true }),
+    notCompared: () => fieldSpec({ ...settings, isCompared: false }),
+  };
 }
 
 /** A required field of `kind`; chain `.nullable()`, `.withDefault(v)`, `.key('jsonKey')`, `.redacted()`. */
