@@ -369,28 +369,29 @@ function screensUser(index: number, account: Partial<DevAccount>): DevUser {
   };
 }
 
-function screensLandscapeUser(index: number, account: Partial<DevAccount>): DevUser {
+/** A screens user under its own login, name and user ids, for a walk that needs users of its own. */
+function screensVariant(
+  index: number,
+  account: Partial<DevAccount>,
+  variant: { readonly prefix: string; readonly familyName: string; readonly firstUserId: number },
+): DevUser {
   const base = screensUser(index, account);
   return {
     ...base,
-    login: `scl${index}`,
-    password: 'scl-dev',
-    familyName: `Querformat ${index}`,
-    email: `scl${index}@vontra.test`,
-    account: { ...base.account!, userId: 3950 + index },
+    login: `${variant.prefix}${index}`,
+    password: `${variant.prefix}-dev`,
+    familyName: `${variant.familyName} ${index}`,
+    email: `${variant.prefix}${index}@vontra.test`,
+    account: { ...base.account!, userId: variant.firstUserId + index },
   };
 }
 
+function screensLandscapeUser(index: number, account: Partial<DevAccount>): DevUser {
+  return screensVariant(index, account, { prefix: 'scl', familyName: 'Querformat', firstUserId: 3950 });
+}
+
 function errorsUser(index: number): DevUser {
-  const base = screensUser(index, {});
-  return {
-    ...base,
-    login: `err${index}`,
-    password: 'err-dev',
-    familyName: `Errors ${index}`,
-    email: `err${index}@vontra.test`,
-    account: { ...base.account!, userId: 3980 + index },
-  };
+  return screensVariant(index, {}, { prefix: 'err', familyName: 'Errors', firstUserId: 3980 });
 }
 
 // Users of the sessions-history and session-details specs: 3101 has more than a page, 3102 none.
