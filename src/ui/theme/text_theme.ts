@@ -1,8 +1,9 @@
 import type { Argb } from './color.ts';
 
 export const fontFamily = 'Inter';
-// Used while the bundled files load and for characters they lack.
-export const fontFallback = 'system-ui, sans-serif';
+// The same typeface's Latin Extended letters (see fonts.css), then the system's fonts while the bundled files
+// load and for characters they lack.
+export const fontFallback = "'Inter Latin Extended', system-ui, sans-serif";
 
 export type FontWeight = 400 | 500 | 700;
 
