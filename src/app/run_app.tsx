@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DebugPrinter, IdlePrinter, installLogPrinter, Level, PrettyPrinter } from '../common/logging/index.ts';
 import { sessionManagerProvider } from '../domain/managers/session_manager.ts';
@@ -73,17 +73,26 @@ const homeCodeBoundMs = 5000;
 const firstPaintHoldMs = 300;
 
 function render(rootElement: HTMLElement, container: ProviderContainer): void {
-  holdRequestsUntil(
-    new Promise<void>((released) => {
-      afterNextPaint(released);
-      setTimeout(released, firstPaintHoldMs);
-    }),
-  );
+  let release!: () => void;
+  holdRequestsUntil(new Promise<void>((released) => (release = released)));
+  // Counted from the first commit: a frame asked for before it would be an empty one, painted while the
+  // first screen still renders, and the held requests would go between that render and its paint.
+  const firstCommitted = () => {
+    afterNextPaint(release);
+    setTimeout(release, firstPaintHoldMs);
+  };
   createRoot(rootElement, reactRootErrorOptions).render(
     <StrictMode>
       <ProviderScope container={container}>
+        <OnFirstCommit run={firstCommitted} />
         <OrviKestaApp connectBack />
       </ProviderScope>
     </StrictMode>,
   );
+}
+
+function OnFirstCommit({ run }: { readonly run: () => void }): null {
+  // A layout effect runs in the commit, before the browser paints what it committed.
+  useLayoutEffect(run, [run]);
+  return null;
 }
