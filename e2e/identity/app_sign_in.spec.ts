@@ -67,8 +67,12 @@ test('an expired access token is refreshed on the next request and the request r
     if (path.startsWith('/api/v1/') || path === '/idp/token') seen.push(`${path} ${response.status()}`);
   });
   await page.goto(appUrl);
-  await expect(home(page)).toBeVisible();
-  await expect.poll(() => seen).toEqual(expect.arrayContaining(['/idp/token 200', '/api/v1/Users/me 200']));
+  // A refused request, the refresh and the repeats come before the launch screen gives way, and that screen
+  // waits up to 5 s for them: on a loaded machine home can show only then.
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(() => seen, { timeout: 15_000 })
+    .toEqual(expect.arrayContaining(['/idp/token 200', '/api/v1/Users/me 200']));
   const refreshed = seen.indexOf('/idp/token 200');
   const refused = seen.slice(0, refreshed).filter((line) => line.endsWith(' 401'));
   expect(refused.length).toBeGreaterThan(0);
