@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { orviColors } from '../../theme/orvi_theme_data.ts';
 import { cssFont } from '../../theme/text_theme.ts';
 import { useTheme } from '../../theme/OrviTheme.tsx';
@@ -47,8 +47,11 @@ export function OnboardingCard({
   const label = counted
     ? strings.onboardingCardLabelWithCounter(tooltipIndex + 1, totalTooltips)
     : strings.onboardingCardLabel;
+  const frame = useRef<HTMLDivElement>(null);
+  useModalFocus(frame);
   return (
     <div
+      ref={frame}
       className="orvi-onboarding-card-frame"
       data-position={position}
       data-orientation={orientation}
@@ -112,6 +115,59 @@ export function OnboardingCard({
       </div>
     </div>
   );
+}
+
+const focusableSelector = 'button, [href], input, select, textarea, [tabindex]';
+// The layer places a new card in the frames after it mounts; until then it is hidden and takes no focus.
+const focusAttempts = 10;
+
+/**
+ * A modal card takes the focus while it shows and keeps Tab and Shift+Tab among its own controls; when it
+ * goes, the focus goes back to where it was, unless the driver moved it elsewhere meanwhile.
+ */
+function useModalFocus(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const controls = () =>
+      [...dialog.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+        (element) => element.tabIndex >= 0 && !element.matches(':disabled'),
+      );
+    let frame = 0;
+    let attempts = 0;
+    const focusFirst = () => {
+      (controls()[0] ?? dialog).focus({ preventScroll: true });
+      if (!dialog.contains(document.activeElement) && ++attempts < focusAttempts) {
+        frame = requestAnimationFrame(focusFirst);
+      }
+    };
+    focusFirst();
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const items = controls();
+      const first = items[0];
+      const last = items[items.length - 1];
+      const active = document.activeElement;
+      const outside = !dialog.contains(active);
+      if (!first || !last) event.preventDefault();
+      else if (event.shiftKey && (outside || active === first)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (outside || active === last)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKeyDown, true);
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || dialog.contains(active);
+      if (lost && previous?.isConnected) previous.focus({ preventScroll: true });
+    };
+  }, [ref]);
 }
 
 /** The pointer that the card brings into the tooltip layer. */

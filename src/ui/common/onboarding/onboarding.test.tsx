@@ -143,6 +143,34 @@ describe('onboarding', () => {
     expect(background.querySelector('.orvi-onboarding-dim')).not.toBeNull();
   });
 
+  it('takes the focus while it shows, keeps Tab among its own controls and gives the focus back at the end', async () => {
+    const { container } = await setUp();
+    render(
+      <ProviderScope container={container}>
+        <button>Before the tour</button>
+        <Tour keys={[map, scan]} />
+      </ProviderScope>,
+    );
+    const before = screen.getByRole('button', { name: 'Before the tour' });
+    before.focus();
+    await waitFor(() => expect(card()).toHaveAccessibleName('Onboarding 1 of 2.'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).toHaveFocus());
+    // The first card has Next and Close: Tab goes round the two and never reaches the page behind.
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Close' })).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Next' })).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(screen.getByRole('button', { name: 'Close' })).toHaveFocus();
+
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() => expect(card()).toHaveAccessibleName('Onboarding 2 of 2.'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Done' })).toHaveFocus());
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() => expect(card()).toBeNull());
+    expect(before).toHaveFocus();
+  });
+
   it('prints its state with the shown keys', () => {
     expect(String(new OnboardingState([map, wallet]))).toBe(
       'OnboardingState(shownTooltips: {OnboardingTooltipKey.map, OnboardingTooltipKey.wallet})',
