@@ -12,7 +12,8 @@ import { chromiumArgs, chromiumMissingMessage, findChromium } from '../scripts/c
 const points = 2000;
 const duration = 1500;
 const rounds = 12;
-const droppedRounds = 12;
+// A round's dropped frames vary by ±10 on a shared machine, more than the libraries differ.
+const droppedRounds = 16;
 const busyBudget = 1.2;
 const frameMs = 1000 / 60;
 

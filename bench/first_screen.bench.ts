@@ -19,7 +19,8 @@ import { build, loadConfigFromFile } from 'vite';
 import { startSimServer } from '../dev/server.ts';
 import { chromiumArgs, chromiumMissingMessage, findChromium } from '../scripts/chromium.mjs';
 
-const rounds = 21;
+// Run to run, the median of 21 rounds moved by about ±0.15 on a shared machine; 31 narrow that.
+const rounds = 31;
 const throttling = 4;
 const jsBudgetKb = 170;
 const rawJsBudgetKb = 450;
