@@ -8,7 +8,8 @@ import { chromiumArgs, chromiumMissingMessage, findChromium } from '../scripts/c
 
 const origin = 'http://vehicle-search.test';
 const query = 'hyundai ioniq 5';
-const rounds = 7;
+// Paired rounds: a single round's time moves by ±30 % on a shared machine.
+const rounds = 15;
 const target = 1.2;
 type Runner = 'App' | 'Library';
 
@@ -60,15 +61,23 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const versions = await page.evaluate(() => (window as never as { bench: { versions: number } }).bench.versions);
   const times: Record<Runner, number[]> = { App: [], Library: [] };
-  // A warm-up round of each, then alternating rounds so that drift hits both alike.
+  const ratios: number[] = [];
+  // A warm-up round of each, then paired rounds that take turns at going first, so that drift and a pause
+  // of the machine weigh on both alike; the figure is the median of the rounds' own ratios.
   await measure(page, cdp, 'App');
   await measure(page, cdp, 'Library');
   for (let round = 0; round < rounds; round++) {
-    for (const runner of ['App', 'Library'] as const) times[runner].push(await measure(page, cdp, runner));
+    const order: Runner[] = round % 2 === 0 ? ['App', 'Library'] : ['Library', 'App'];
+    const pair = {} as Record<Runner, number>;
+    for (const runner of order) pair[runner] = await measure(page, cdp, runner);
+    times.App.push(pair.App);
+    times.Library.push(pair.Library);
+    ratios.push(pair.App / pair.Library);
   }
   const app = median(times.App);
   const library = median(times.Library);
-  const ratio = app / library;
+  const ratio = median(ratios);
+  const spread = `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
   console.log(`vehicle search, ${versions} versions, "${query}" typed key by key, 4x CPU throttling`);
   console.log(
     `  app search    ${app.toFixed(2)} ms per keystroke (rounds: ${times.App.map((t) => t.toFixed(2)).join(', ')})`,
@@ -76,7 +85,9 @@ try {
   console.log(
     `  scoring only  ${library.toFixed(2)} ms per keystroke (rounds: ${times.Library.map((t) => t.toFixed(2)).join(', ')})`,
   );
-  console.log(`  ratio         ${ratio.toFixed(2)} (target ≤ ${target}) ${ratio <= target ? 'ok' : 'OVER'}`);
+  console.log(
+    `  ratio         ${ratio.toFixed(2)} (median of ${rounds} paired rounds, rounds ${spread}; target ≤ ${target}) ${ratio <= target ? 'ok' : 'OVER'}`,
+  );
   if (ratio > target) process.exitCode = 1;
 } finally {
   await browser.close();
