@@ -207,7 +207,15 @@ describe('HomeNavigationController.navigateTo', () => {
   it('has no wallet card for a postpaid user', async () => {
     setUp({ user: profile({ subscriptionType: 'Postpaid' }) });
     await waitFor(() => expect(items()).toHaveLength(3));
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    // The tour has the map and scan cards only, and ends with the second.
+    for (const [name, button] of [
+      ['Onboarding 1 of 2.', 'Next'],
+      ['Onboarding 2 of 2.', 'Done'],
+    ] as const) {
+      const card = await screen.findByRole('dialog', { name });
+      expect(card).not.toHaveTextContent('Wallet');
+      await userEvent.click(within(card).getByRole('button', { name: button }));
+    }
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });
