@@ -379,7 +379,6 @@ function decodeJsonBody(bytes: Uint8Array, contentType: string | undefined): unk
   }
 }
 
-/** A client with the base URL and nothing else: no default headers, the read time-out only. */
 let heldUntil: Promise<void> | null = null;
 
 /**
@@ -398,6 +397,7 @@ export function holdRequestsUntil(released: Promise<unknown>): void {
   });
 }
 
+/** A client with the base URL and nothing else: no default headers, the read time-out only. */
 export function createBaseDio(baseUrl: string): HttpClient {
   return new HttpClient(baseUrl);
 }
