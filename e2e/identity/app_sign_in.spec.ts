@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openWelcome } from '../support/app.ts';
+import { openWelcome, sessionStored } from '../support/app.ts';
 
 // Sign-in from the welcome screen of the app, through the provider's pages in the popup.
 
@@ -30,6 +30,7 @@ test('a driver signs in and lands on the home screen, and a reload keeps the ses
   await settled(page, home(page));
   await page.screenshot({ path: 'test-results/screenshots/identity-signed-in.png' });
 
+  await sessionStored(page);
   await page.reload();
   await expect(home(page)).toBeVisible();
   await expect(signInButton(page)).toHaveCount(0);
@@ -52,7 +53,7 @@ test('the register link during sign-in ends it and opens sign-up', async ({ page
 test('an expired access token is refreshed on the next request and the request repeated', async ({ page }) => {
   await signInFromWelcome(page, 'luka', 'luka-dev');
   await expect(home(page)).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await sessionStored(page);
   // The app leaves before the expiry: a poll of the running page that met it would refresh, and a reload in
   // the middle would lose the renewed tokens (the provider accepts a refresh token only once).
   const appUrl = page.url();

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { devUsers } from '../../dev/dev_settings.ts';
+import { secureStoreDatabase } from '../../src/platform/secure_storage/early_open.ts';
 import { markHomeTourSeen } from './tour.ts';
 
 // How the specs start the app: the consent answered, then signed in as a seed user or on as a guest.
@@ -32,6 +33,31 @@ export async function signInFromWelcome(page: Page, login: string, password = se
   await popup.getByLabel('Password').fill(password);
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * Waits until the signed-in session has reached the web store. Home shows while the tokens are still being
+ * stored, so a spec that reloads or leaves at once could start again without them.
+ */
+export async function sessionStored(page: Page): Promise<void> {
+  const names = () =>
+    page.evaluate(
+      ({ name, store }) =>
+        new Promise<IDBValidKey[]>((resolve, reject) => {
+          const opening = indexedDB.open(name);
+          opening.onerror = () => reject(opening.error ?? new Error('IndexedDB could not be opened'));
+          opening.onsuccess = () => {
+            const keys = opening.result.transaction(store, 'readonly').objectStore(store).getAllKeys();
+            keys.onerror = () => reject(keys.error ?? new Error('IndexedDB keys could not be read'));
+            keys.onsuccess = () => {
+              opening.result.close();
+              resolve(keys.result);
+            };
+          };
+        }),
+      secureStoreDatabase,
+    );
+  await expect.poll(names).toEqual(expect.arrayContaining(['entry:oauth_credential', 'entry:user_info']));
 }
 
 export interface StartOptions {
