@@ -160,4 +160,47 @@ describe('Canvas2D', () => {
     canvas.drawPath(dashPath(path, [2, 2]), createPaint(Color.red, 'stroke', width));
     expect(drawn).toEqual([{ op: 'stroke', path: expectedCalls(path, true), dashes: [2, 2] }]);
   });
+  describe('a long straight-through line', () => {
+    const drawnPoints = (values: number[]) => {
+      const { canvas, drawn } = recordingContext();
+      const line = new SparkLineDecoration('line', { lineColor: Color.red });
+      const shared = stateOf(new ChartData([items(...values)], Math.max(...values) + 1));
+      line.draw(canvas, size, shared);
+      const calls = drawn[0]!.path;
+      // The first point is moved to and drawn to, the last drawn to twice, as the commands have them.
+      expect(calls[0]).toEqual(['moveTo', ...calls[1]!.slice(1)]);
+      expect(calls.at(-1)).toEqual(calls.at(-2));
+      return {
+        kept: calls.slice(1, -1).map(([, x, y]) => ({ x: x as number, y: y as number })),
+        all: line.points(size, shared),
+      };
+    };
+
+    it('draws points on one straight stretch as a single segment', () => {
+      const { kept, all } = drawnPoints(Array.from({ length: 40 }, (_, i) => 2 + i * 0.5));
+      expect(kept).toEqual([all[0], all[39]]);
+    });
+
+    it('leaves out only points within a tenth of a device pixel of what is drawn, and keeps the turns', () => {
+      const values = Array.from({ length: 2000 }, (_, i) => 11 + 10 * Math.sin(i / 90) + 3 * Math.sin(i / 7));
+      const { kept, all } = drawnPoints(values);
+      expect(kept.length).toBeLessThan(all.length / 2);
+      expect(kept[0]).toEqual(all[0]);
+      expect(kept.at(-1)).toEqual(all.at(-1));
+      // Each point of the series lies within 0.1 device pixels (at a ratio of 2) of the segment drawn across it.
+      let segment = 0;
+      for (const point of all) {
+        while (kept[segment + 1]!.x < point.x) segment++;
+        const a = kept[segment]!;
+        const b = kept[segment + 1]!;
+        const dx = b.x - a.x;
+        const dy = b.y - a.y;
+        const t = Math.min(1, Math.max(0, ((point.x - a.x) * dx + (point.y - a.y) * dy) / (dx * dx + dy * dy)));
+        expect(Math.hypot(a.x + t * dx - point.x, a.y + t * dy - point.y)).toBeLessThanOrEqual(0.05 + 1e-9);
+      }
+      // The tops of the short waves stay.
+      const top = all.reduce((best, point) => (point.y < best.y ? point : best));
+      expect(kept).toContainEqual(top);
+    });
+  });
 });

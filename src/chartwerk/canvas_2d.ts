@@ -66,7 +66,7 @@ export class Canvas2D implements ChartCanvas {
         ctx.setLineDash(noDashes);
         return;
       }
-      const source = nativePath(dashed.source);
+      const source = nativePath(dashed.source, this.pixelRatio);
       if (source) {
         ctx.setLineDash(dashed.pattern as number[]);
         ctx.stroke(source);
@@ -74,7 +74,7 @@ export class Canvas2D implements ChartCanvas {
         return;
       }
     }
-    const native = nativePath(path);
+    const native = nativePath(path, this.pixelRatio);
     if (native) {
       if (paint.style === 'fill') ctx.fill(native);
       else ctx.stroke(native);
@@ -218,18 +218,18 @@ function separateLines(path: ChartPath, width: number): Path2D[] | undefined {
 }
 
 // The native path of a chart path, built once: a line and the area under it each frame share it.
-const nativePaths = new WeakMap<ChartPath, { length: number; native: Path2D }>();
+const nativePaths = new WeakMap<ChartPath, { length: number; pixelRatio: number; native: Path2D }>();
 
-function nativePath(path: ChartPath): Path2D | undefined {
+function nativePath(path: ChartPath, pixelRatio: number): Path2D | undefined {
   if (typeof Path2D === 'undefined') return undefined;
   const area = path.areaOf;
   const source = area ? area.line : path;
   // A path that grew after it was drawn is built again; one drawn through its points never grows.
   const length = source.straightThrough ? -1 : source.commands.length;
   const cached = nativePaths.get(path);
-  if (cached?.length === length) return cached.native;
+  if (cached?.length === length && cached.pixelRatio === pixelRatio) return cached.native;
   let native: Path2D;
-  const line = area && nativePath(area.line);
+  const line = area && nativePath(area.line, pixelRatio);
   if (area && line) {
     const { first, last } = area.line.xExtent;
     native = new Path2D(line);
@@ -242,14 +242,60 @@ function nativePath(path: ChartPath): Path2D | undefined {
     const last = xs.length - 1;
     native.moveTo(xs[0]!, ys[0]!);
     native.lineTo(xs[0]!, ys[0]!);
-    for (let i = 1; i <= last; i++) native.lineTo(xs[i]!, ys[i]!);
+    const tolerance = hiddenDeviation / pixelRatio;
+    for (let i = 0; i < last;) {
+      i = farthestWithin(xs, ys, i, tolerance);
+      native.lineTo(xs[i]!, ys[i]!);
+    }
     native.lineTo(xs[last]!, ys[last]!);
   } else {
     native = new Path2D();
     replayInto(path, native);
   }
-  nativePaths.set(path, { length, native });
+  nativePaths.set(path, { length, pixelRatio, native });
   return native;
+}
+
+/**
+ * How far, in device pixels, a point may lie from the segment drawn in its place. A long series has several
+ * points to a pixel, and the rasterizer's cost grows with the segments, while a line moved by a tenth of a
+ * pixel looks the same.
+ */
+const hiddenDeviation = 0.1;
+/** The most points one segment stands for: bounds the checks along a long straight stretch. */
+const longestRun = 48;
+
+/**
+ * The last point after `from` that a segment from `from` can reach with every point in between within
+ * `tolerance` of it (at least the next point).
+ */
+function farthestWithin(xs: Float64Array, ys: Float64Array, from: number, tolerance: number): number {
+  const last = Math.min(xs.length - 1, from + longestRun);
+  let reach = from + 1;
+  for (let to = from + 2; to <= last; to++) {
+    if (!allWithin(xs, ys, from, to, tolerance * tolerance)) break;
+    reach = to;
+  }
+  return reach;
+}
+
+/** Whether every point strictly between `from` and `to` lies within √`limit` of the segment joining them. */
+function allWithin(xs: Float64Array, ys: Float64Array, from: number, to: number, limit: number): boolean {
+  const ax = xs[from]!;
+  const ay = ys[from]!;
+  const dx = xs[to]! - ax;
+  const dy = ys[to]! - ay;
+  const length = dx * dx + dy * dy;
+  for (let i = from + 1; i < to; i++) {
+    const px = xs[i]! - ax;
+    const py = ys[i]! - ay;
+    const t = length > 0 ? Math.min(1, Math.max(0, (px * dx + py * dy) / length)) : 0;
+    const ex = px - t * dx;
+    const ey = py - t * dy;
+    // Written so that a point that is not a number fails the test and stays.
+    if (!(ex * ex + ey * ey <= limit)) return false;
+  }
+  return true;
 }
 
 function replayInto(path: ChartPath, target: CanvasPath): void {
