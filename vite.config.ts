@@ -44,8 +44,8 @@ function openSecureStoreEarly(): Plugin {
 }
 
 /**
- * The built page carries its Content-Security-Policy as the first element of its head, ahead of the early
- * script. The development server's pages get none: they need its inline refresh script and socket.
+ * The built page carries its Content-Security-Policy right after its encoding, ahead of the early script.
+ * The development server's pages get none: they need its inline refresh script and socket.
  */
 function contentSecurityPolicyMeta(): Plugin {
   let policy = '';
@@ -70,8 +70,16 @@ function contentSecurityPolicyMeta(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        html.replace(/<head>/i, `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+      // The encoding's declaration must lie within the page's first 1024 bytes, and the policy alone is
+      // nearly that long: the declaration goes first.
+      handler: (html) => {
+        const charset = /<meta charset="[^"]*"\s*\/?>\s*/i;
+        const declaration = html.match(charset)?.[0].trim();
+        const policyMeta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        return html
+          .replace(charset, '')
+          .replace(/<head>/i, `<head>\n    ${declaration ? `${declaration}\n    ` : ''}${policyMeta}`);
+      },
     },
   };
 }

@@ -39,7 +39,12 @@ test('the app runs under its Content-Security-Policy without a violation', async
   const violations = await recordViolations(context);
   await markHomeTourSeen(page);
   await page.goto('/');
-  const policy = await page.locator('head > :first-child').getAttribute('content');
+  // The encoding first, within the first 1024 bytes as a declaration must be; then the policy, ahead of any script.
+  const served = await (await page.request.get('/')).text();
+  expect(served.search(/<meta charset="UTF-8" \/>/)).toBeGreaterThan(0);
+  expect(served.search(/<meta charset="UTF-8" \/>/)).toBeLessThan(1024 - '<meta charset="UTF-8" />'.length);
+  await expect(page.locator('head > :first-child')).toHaveAttribute('charset', 'UTF-8');
+  const policy = await page.locator('head > :nth-child(2)').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
 
   await answerConsent(page);
