@@ -8,8 +8,9 @@ import { chromiumArgs, chromiumMissingMessage, findChromium } from '../scripts/c
 
 const origin = 'http://vehicle-search.test';
 const query = 'hyundai ioniq 5';
-// Paired rounds: a single round's time moves by ±30 % on a shared machine.
-const rounds = 15;
+// Paired rounds: a single round's time moves by ±30 % and more on a shared machine, in its CPU time as much
+// as in its wall-clock time, and the median of 15 rounds' ratios moved between 1.03 and 1.16 from run to run.
+const rounds = 31;
 const target = 1.2;
 type Runner = 'App' | 'Library';
 
