@@ -198,7 +198,7 @@ describe('Canvas2D', () => {
         const t = Math.min(1, Math.max(0, ((point.x - a.x) * dx + (point.y - a.y) * dy) / (dx * dx + dy * dy)));
         expect(Math.hypot(a.x + t * dx - point.x, a.y + t * dy - point.y)).toBeLessThanOrEqual(0.05 + 1e-9);
       }
-      // The tops of the short waves stay.
+      // The highest top of the waves stays where it is.
       const top = all.reduce((best, point) => (point.y < best.y ? point : best));
       expect(kept).toContainEqual(top);
     });
