@@ -45,12 +45,26 @@ export async function sessionStored(page: Page): Promise<void> {
       ({ name, store }) =>
         new Promise<IDBValidKey[]>((resolve, reject) => {
           const opening = indexedDB.open(name);
-          opening.onerror = () => reject(opening.error ?? new Error('IndexedDB could not be opened'));
+          // Not created by the app yet: nothing is stored, and the look must not create it empty either.
+          opening.onupgradeneeded = () => {
+            opening.transaction?.abort();
+            resolve([]);
+          };
+          opening.onerror = () => {
+            if (opening.error?.name === 'AbortError') resolve([]);
+            else reject(opening.error ?? new Error('IndexedDB could not be opened'));
+          };
           opening.onsuccess = () => {
-            const keys = opening.result.transaction(store, 'readonly').objectStore(store).getAllKeys();
+            const database = opening.result;
+            if (!database.objectStoreNames.contains(store)) {
+              database.close();
+              resolve([]);
+              return;
+            }
+            const keys = database.transaction(store, 'readonly').objectStore(store).getAllKeys();
             keys.onerror = () => reject(keys.error ?? new Error('IndexedDB keys could not be read'));
             keys.onsuccess = () => {
-              opening.result.close();
+              database.close();
               resolve(keys.result);
             };
           };
