@@ -35,6 +35,26 @@ describe('the text catalogues', () => {
     }
   });
 
+  // Characters that look like a blank or three dots on screen but are written as no-break space, line
+  // separator or ellipsis; an editor easily turns them into the plain ones.
+  it.each<[string, 'en' | 'hr' | 'de', string]>([
+    ['powerOutputMayVary', 'hr', '(baterija > 80\u00a0%)'],
+    ['powerOutputMayVary', 'de', '(Akku > 80 %)'],
+    ['powerOutputMayVary', 'en', '(battery > 80%)'],
+    ['batteryFromTo', 'hr', 'od 20 do 80\u00a0%'],
+    ['batteryFromTo', 'en', 'from 20 to 80 %'],
+    ['sessionsEmptyDescription', 'de', 'Hier finden Sie\u2028ausführliche'],
+    ['afterChargingStopsDisconnect', 'hr', 'Kad se punjenje prekine,\u2028možete'],
+    ['connectorIdHint', 'en', 'numbers. \u2028E.g., HR#####-##-#-#.'],
+    ['initiatingCharging', 'hr', 'Punjenje počinje\u2026'],
+    ['initiatingCharging', 'de', 'Einleiten des Ladevorgangs ...'],
+  ])('writes %s in %s with its exact characters', (key, language, expected) => {
+    const catalogue = Object.values(textAreas).find((area) => key in area.en)!;
+    const entry = (catalogue[language] as Record<string, unknown>)[key];
+    const text = typeof entry === 'function' ? (entry as (a: number, b: number) => string)(20, 80) : entry;
+    expect(text).toContain(expected);
+  });
+
   it('refuses, at compile time, a language that lacks an English entry', () => {
     const incomplete = defineTexts({
       en: { save: 'Save', cancel: 'Cancel' },

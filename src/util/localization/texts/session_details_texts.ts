@@ -63,7 +63,7 @@ export const sessionDetailsTexts = defineTexts({
     waitingToLoadData: 'Čeka se učitavanje podataka',
     noDataForSelectedGraph: 'Nema podataka za odabrani grafikon.',
     powerOutputMayVary:
-      'Izlazna snaga može se mijenjati tijekom punjenja. Izlazna snaga obično se smanji prije kraja punjenja (baterija > 80 %) radi zaštite baterije.',
+      'Izlazna snaga može se mijenjati tijekom punjenja. Izlazna snaga obično se smanji prije kraja punjenja (baterija > 80\u00a0%) radi zaštite baterije.',
     timeElapsed: 'Proteklo vrijeme',
     estimatedCost: 'Procijenjeni trošak',
     finalAmountAfterCharging:
