@@ -7,6 +7,7 @@ import { SvgPicture } from '../common/display/SvgPicture.tsx';
 import { orviColors } from '../theme/orvi_theme_data.ts';
 import { cssFont } from '../theme/text_theme.ts';
 import { useTheme } from '../theme/OrviTheme.tsx';
+import { LineSeparatedText } from '../common/display/LineSeparatedText.tsx';
 
 /** Asks before a session is stopped. */
 export function ConfirmStopSheet() {
@@ -29,7 +30,7 @@ export function ConfirmStopSheet() {
         className="confirm-stop-message"
         style={{ font: cssFont(theme.textTheme.bodyMedium), color: css(colors.foreground) }}
       >
-        {strings.afterChargingStopsDisconnect}
+        <LineSeparatedText text={strings.afterChargingStopsDisconnect} />
       </p>
       <div className="confirm-stop-actions">
         <OrviOutlinedButton onPressed={() => closeRoute(route, true)}>{strings.stopChargingButton}</OrviOutlinedButton>

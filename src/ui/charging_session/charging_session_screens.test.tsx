@@ -229,6 +229,8 @@ describe('ChargingSessionScreen', () => {
     expect(sheet.textContent).toContain(
       'After the charging stops,\u2028you’ll be able to safely disconnect the cable.',
     );
+    // The separator starts the second line on screen too.
+    expect(sheet.querySelector('.confirm-stop-message br')).not.toBeNull();
     await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: 'Continue charging' })));
 
     expect(world.events.map((event) => event.name)).toEqual(['stop_charging_tap']);

@@ -15,6 +15,7 @@ import { TextEditingController } from '../common/inputs/text_editing_controller.
 import { orviColors } from '../theme/orvi_theme_data.ts';
 import { cssFont } from '../theme/text_theme.ts';
 import { useTheme } from '../theme/OrviTheme.tsx';
+import { LineSeparatedText } from '../common/display/LineSeparatedText.tsx';
 import './qr_scanner.css';
 
 function ManualInputSheetContent() {
@@ -48,7 +49,7 @@ function ManualInputSheetContent() {
         className="manual-input-hint"
         style={{ font: cssFont(theme.textTheme.bodySmall), color: css(colors.secondary) }}
       >
-        {strings.connectorIdHint}
+        <LineSeparatedText text={strings.connectorIdHint} />
       </p>
       <p
         className="manual-input-note"

@@ -5,6 +5,7 @@ import { pageRoute } from '../../../platform/navigation/index.ts';
 import { renderInApp } from '../test_support/render_in_app.tsx';
 import { BlockingLoadingOverlay } from './BlockingLoadingOverlay.tsx';
 import { usePeriodicCounter } from './hooks.ts';
+import { LineSeparatedText } from './LineSeparatedText.tsx';
 import { MinimumChargeInfo } from './MinimumChargeInfo.tsx';
 import { digitGlyphs, odometerValues } from './odometer_digits.ts';
 import { SliderTextWidget } from './SliderTextWidget.tsx';
@@ -127,6 +128,23 @@ describe('TemplateTextSpan.two', () => {
 
   it('refuses a template that names a run it was not given', () => {
     expect(() => TemplateTextSpan.two(() => 'x /-<2>-/ y', 'a', 'b')).toThrow(RangeError);
+  });
+});
+
+describe('LineSeparatedText', () => {
+  it.each([
+    ['one line', 'Stop charging?', 0],
+    ['a separator with no blank around it', 'Hier finden Sie\u2028ausführliche Informationen.', 1],
+    ['a blank before the separator', 'A few numbers. \u2028E.g., HR#####-##-#-#.', 1],
+    ['two separators', 'a\u2028b\u2028c', 2],
+  ])('breaks the line after each separator and keeps the text as written: %s', (_, text, breaks) => {
+    const { container } = render(
+      <p>
+        <LineSeparatedText text={text} />
+      </p>,
+    );
+    expect(container.querySelectorAll('br')).toHaveLength(breaks);
+    expect(container.textContent).toBe(text);
   });
 });
 

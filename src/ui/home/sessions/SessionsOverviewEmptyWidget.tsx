@@ -7,6 +7,7 @@ import { cssFont } from '../../theme/text_theme.ts';
 import { useTheme } from '../../theme/OrviTheme.tsx';
 import { HomeNavigationController } from '../HomeNavigationController.tsx';
 import { HomeTab } from '../home_tab.ts';
+import { LineSeparatedText } from '../../common/display/LineSeparatedText.tsx';
 
 /** A driver without sessions: a picture, a short text and the way to the map. */
 export function SessionsOverviewEmptyWidget() {
@@ -28,7 +29,7 @@ export function SessionsOverviewEmptyWidget() {
           {strings.noSessionsSoFar}
         </h2>
         <p style={{ font: cssFont(theme.textTheme.bodyMedium), color: css(colors.secondary) }}>
-          {strings.sessionsEmptyDescription}
+          <LineSeparatedText text={strings.sessionsEmptyDescription} />
         </p>
       </div>
       <OrviFilledButton onPressed={() => HomeNavigationController.navigateTo(HomeTab.map)}>
