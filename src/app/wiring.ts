@@ -1,4 +1,4 @@
-import { debugPresenterProvider } from '../common/debug/debug_presenter.ts';
+import { debugPresenterProvider, rebuildRestClientProvider } from '../common/debug/debug_presenter.ts';
 import { NetworkLogInterceptor } from '../common/debug/network_log.ts';
 import { flavorValuesProvider } from '../common/flavor/index.ts';
 import { detach } from '../platform/errors/uncaught.ts';
@@ -99,6 +99,7 @@ export function appWiring(): Override[] {
     debugInterceptorsProvider.overrideWith((ref) =>
       import.meta.env.MODE !== 'production' && ref.watch(debugPresenterProvider) ? [new NetworkLogInterceptor()] : [],
     ),
+    rebuildRestClientProvider.overrideWith((ref) => () => ref.container.invalidate(dioProvider)),
     chargingSessionRepositoryProvider.overrideWith(overBackend((m, dio) => new m.ChargingSessionRepositoryImpl(dio))),
     chargingStationRepositoryProvider.overrideWith(overBackend((m, dio) => new m.ChargingStationRepositoryImpl(dio))),
     favoritesRepositoryProvider.overrideWith(overBackend((m, dio) => new m.FavoritesRepositoryImpl(dio))),
