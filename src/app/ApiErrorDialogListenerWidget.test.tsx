@@ -138,7 +138,7 @@ describe('the update dialog', () => {
   const infoLines = () => logs.filter((r) => r.level === Level.info).map((r) => r.message);
 
   it('shows nothing when the app is up to date', async () => {
-    setUp(updateAnswer('noUpdateAvailable'));
+    setUp(updateAnswer('noUpdateAvailable', { install_url: 'https://store.test/app', channels: ['beta', 2] }));
     // The check starts once the first frame is painted.
     await waitFor(() => expect(infoLines()).toContain('App is up to date'));
     expect(dialogs()).toHaveLength(0);
@@ -149,6 +149,7 @@ describe('the update dialog', () => {
         'Installed version: 1.0.0',
         'Last available version: 1.2.0',
         'Required version: 1.1.0',
+        'Metadata: {install_url: https://store.test/app, channels: [beta, 2]}',
         'App is up to date',
       ]),
     );

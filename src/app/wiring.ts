@@ -1,6 +1,6 @@
-import { debugPresenterProvider } from '../common/debug/debug_presenter.ts';
+import { debugPresenterProvider, rebuildRestClientProvider } from '../common/debug/debug_presenter.ts';
 import { NetworkLogInterceptor } from '../common/debug/network_log.ts';
-import { flavorValuesProvider } from '../common/flavor/index.ts';
+import { FlavorConfig, flavorValuesProvider } from '../common/flavor/index.ts';
 import { detach } from '../platform/errors/uncaught.ts';
 import {
   blockingLoaderProvider,
@@ -20,7 +20,13 @@ import type { HttpClient } from '../platform/http/http_client.ts';
 import type { Override, Ref } from '../platform/state/index.ts';
 import { LocalSecureStorageImpl } from '../source_local/local_secure_storage.ts';
 import { AuthRepositoryImpl } from '../source_remote/auth_repository_impl.ts';
-import { clientLogs, debugInterceptorsProvider, dioProvider, oauthDioProvider } from '../source_remote/dio_provider.ts';
+import {
+  clientLogs,
+  debugInterceptorsProvider,
+  dioProvider,
+  oauthDebugInterceptorsProvider,
+  oauthDioProvider,
+} from '../source_remote/dio_provider.ts';
 import { placesClientProvider } from '../domain/repository/places_repository.ts';
 import { chargingSessionNavigationProvider } from '../domain/presenter/charging_session_navigation.ts';
 import { rootChargingSessionNavigation } from './charging_session_navigation.ts';
@@ -98,6 +104,10 @@ export function appWiring(): Override[] {
     // The debug builds' network log; a production build drops the branch and the interceptor with it.
     debugInterceptorsProvider.overrideWith((ref) =>
       import.meta.env.MODE !== 'production' && ref.watch(debugPresenterProvider) ? [new NetworkLogInterceptor()] : [],
+    ),
+    rebuildRestClientProvider.overrideWith((ref) => () => ref.container.invalidate(dioProvider)),
+    oauthDebugInterceptorsProvider.overrideWith(() =>
+      import.meta.env.MODE !== 'production' && FlavorConfig.isDevelopment ? [new NetworkLogInterceptor()] : [],
     ),
     chargingSessionRepositoryProvider.overrideWith(overBackend((m, dio) => new m.ChargingSessionRepositoryImpl(dio))),
     chargingStationRepositoryProvider.overrideWith(overBackend((m, dio) => new m.ChargingStationRepositoryImpl(dio))),

@@ -85,7 +85,7 @@ export class AuthorizationInterceptor implements Interceptor {
     // already on their way fail as it did instead of each trying again.
     const failed = this.failedRefresh;
     if (failed !== undefined && sentToken === failed.from && (this.sentNumbers.get(options) ?? 0) <= failed.lastSent) {
-      this.log.warning('Token refresh failed, the session stays as the refresh left it');
+      await this.afterFailedRefresh();
       return next(failure);
     }
     let token: string | undefined;
@@ -96,9 +96,7 @@ export class AuthorizationInterceptor implements Interceptor {
           : await this.attemptTokenRefresh();
     } catch {
       this.failedRefresh = { from: sentToken ?? credentials.accessToken, lastSent: this.sentCount };
-      // The refresh itself decides: a rejected refresh token has already ended the session, while a
-      // refresh that failed for lack of network keeps it for the next try.
-      this.log.warning('Token refresh failed, the session stays as the refresh left it');
+      await this.afterFailedRefresh();
       return next(failure);
     }
     if (token === undefined) {
@@ -131,6 +129,17 @@ export class AuthorizationInterceptor implements Interceptor {
     } catch (error) {
       this.log.error('Failed to retry request after token refresh', error);
       return next(failure);
+    }
+  }
+
+  // The refresh itself decides: a rejected refresh token has already ended the session, while a refresh
+  // that failed for lack of network keeps it for the next try.
+  private async afterFailedRefresh(): Promise<void> {
+    if (this.source.currentCredentials() === undefined) {
+      this.log.warning('Token refresh failed, logging out user');
+      await this.logoutUser();
+    } else {
+      this.log.warning('Token refresh failed, the session stays as the refresh left it');
     }
   }
 

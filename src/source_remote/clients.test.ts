@@ -175,9 +175,13 @@ describe('a 401 answer', () => {
   });
 
   it.each([
-    ['rejects the refresh token ends signed out', true],
-    ['fails for lack of network stays signed in', false],
-  ])('whose refresh %s, as the refresh decided, with no forced logout', async (_, rejected) => {
+    ['rejects the refresh token ends signed out', true, 'Token refresh failed, logging out user'],
+    [
+      'fails for lack of network stays signed in',
+      false,
+      'Token refresh failed, the session stays as the refresh left it',
+    ],
+  ])('whose refresh %s, as the refresh decided, with no forced logout', async (_, rejected, warning) => {
     server.handler = (__, response) => reply(response, 401, {});
     session.refreshToken = async () => {
       session.refreshCount += 1;
@@ -190,9 +194,7 @@ describe('a 401 answer', () => {
     expect((outcome as { error: DioApiException }).error.response?.status).toBe(401);
     expect(session.credentials === undefined).toBe(rejected);
     expect(session.clearCount).toBe(0);
-    expect(logs.authentication.messages('warning')).toEqual([
-      'Token refresh failed, the session stays as the refresh left it',
-    ]);
+    expect(logs.authentication.messages('warning')).toEqual([warning]);
     expect(logs.authentication.messages('error')).toEqual(['Token refresh failed in interceptor']);
   });
 

@@ -7,6 +7,7 @@ import {
   authorizationSourceProvider,
   debugInterceptorsProvider,
   dioProvider,
+  oauthDebugInterceptorsProvider,
   oauthDioProvider,
 } from './dio_provider.ts';
 import { RequestLogInterceptor } from './request_log_interceptor.ts';
@@ -17,6 +18,7 @@ const container = () =>
     overrides: [
       flavorValuesProvider.overrideWithValue(developmentFlavorValues('http://127.0.0.1:5205')),
       debugInterceptorsProvider.overrideWithValue([]),
+      oauthDebugInterceptorsProvider.overrideWithValue([]),
       authorizationSourceProvider.overrideWithValue(new FakeAuthorizationSource()),
     ],
   });

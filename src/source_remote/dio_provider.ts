@@ -35,5 +35,14 @@ export const debugInterceptorsProvider = declaredProvider<readonly Interceptor[]
   keepAlive: true,
 });
 
+/** Interceptors the identity client adds in the development flavor; the composition root supplies them. */
+export const oauthDebugInterceptorsProvider = declaredProvider<readonly Interceptor[]>(
+  'oauthDebugInterceptorsProvider',
+  { keepAlive: true },
+);
+
 /** The identity client: absolute URLs, for the discovery document. */
-export const oauthDioProvider = provider(() => createOauthClient(clientLogs()), { keepAlive: true });
+export const oauthDioProvider = provider(
+  (ref) => createOauthClient(clientLogs(), ref.watch(oauthDebugInterceptorsProvider)),
+  { keepAlive: true },
+);

@@ -5,6 +5,18 @@ import { Quillon, type UpdateData, type Version } from '../../quillon/index.ts';
 
 const versionText = (version: Version | null) => (version === null ? 'null' : version.toString());
 
+// The metadata as the log shows maps and lists elsewhere: {key: value, ...} and [a, b].
+function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value)
+      .map(([key, item]) => `${key}: ${valueText(item)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
 // One update check per run, against the flavor's app-version file.
 export class AppUpdatePresenter extends AsyncNotifier<UpdateData> {
   build(): Promise<UpdateData> {
@@ -25,7 +37,7 @@ export class AppUpdatePresenter extends AsyncNotifier<UpdateData> {
     logInfo(`Installed version: ${versionText(info.installedVersion)}`);
     logInfo(`Last available version: ${versionText(info.lastVersionAvailable)}`);
     logInfo(`Required version: ${versionText(info.requiredVersion)}`);
-    logInfo(`Metadata: ${JSON.stringify(data.metadata)}`);
+    logInfo(`Metadata: ${valueText(data.metadata)}`);
     return data;
   }
 }

@@ -9,6 +9,7 @@ import { orviColorValues, OrviColors } from '../../ui/theme/orvi_colors.ts';
 import { bugButtonBounds, initialBugButtonPosition, snapBugButton } from './bug_button_position.ts';
 import { resetOnboardingTooltips, updateTestDocumentUrl } from './debug_options.tsx';
 import { EasterEggSequence, Trigger } from './easter_egg.ts';
+import { applyProxyAnswer, proxyAddressKey } from './proxy_address.ts';
 import { getLogLevelStyle, levelName } from './log_level_style.ts';
 import { NetworkLog, NetworkLogInterceptor } from './network_log.ts';
 
@@ -157,6 +158,28 @@ describe('onboarding reset', () => {
     await resetOnboardingTooltips(container);
     expect(container.read(onboardingPresenterProvider).shownTooltips.size).toBe(0);
     expect([...backend.disk.keys()]).toEqual(['app_language']);
+  });
+});
+
+describe('proxy address', () => {
+  // Each case: the answer of the dialog, whether a proxy was set, what is stored after, whether the client is rebuilt.
+  it.each<[string, string | null, boolean, string | null, boolean]>([
+    ['an address with blanks around it is stored trimmed', '  10.0.0.7:8888 ', false, '10.0.0.7:8888', true],
+    ['a new address replaces the old one', '192.168.0.2:9090', true, '192.168.0.2:9090', true],
+    ['an address without a port disables', '10.0.0.7', true, null, true],
+    ['a host name disables', 'proxy.local:9090', true, null, true],
+    ['a port of six digits disables', '10.0.0.7:123456', true, null, true],
+    ['"Disable" clears a set proxy', null, true, null, true],
+    ['"Disable" without a proxy changes nothing', null, false, null, false],
+    ['a wrong address without a proxy changes nothing', 'nonsense', false, null, false],
+  ])('%s', async (_case, answer, enabled, stored, rebuilt) => {
+    const backend = new FakePreferencesBackend(enabled ? { [proxyAddressKey]: '"10.0.0.1:9090"' } : {});
+    const preferences = await SharedPreferences.load(backend);
+    const rebuild = vi.fn();
+    expect(await applyProxyAnswer(answer, enabled, preferences, rebuild)).toBe(stored !== null);
+    expect(preferences.getString(proxyAddressKey)).toBe(stored);
+    expect(backend.disk.has(proxyAddressKey)).toBe(stored !== null);
+    expect(rebuild).toHaveBeenCalledTimes(rebuilt ? 1 : 0);
   });
 });
 

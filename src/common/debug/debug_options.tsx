@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { detach } from '../../platform/errors/uncaught.ts';
 import { pageRoute, useNavigator, type Route } from '../../platform/navigation/index.ts';
 import { useContainer } from '../../platform/state/index.ts';
@@ -16,6 +16,9 @@ import { OnboardingTooltipKey } from '../../ui/common/onboarding/onboarding_tool
 import { flavorValuesProvider } from '../flavor/index.ts';
 import { debugHooksProvider } from './debug_hooks.ts';
 import { DebugAction } from './DebugAction.tsx';
+import { DebugInput } from './DebugInput.tsx';
+import { rebuildRestClientProvider } from './debug_presenter.ts';
+import { applyProxyAnswer, defaultProxyAddress, proxyAddressKey } from './proxy_address.ts';
 import { DebugLogsPage } from './DebugLogsPage.tsx';
 import { NetworkLogPage } from './NetworkLogPage.tsx';
 
@@ -77,6 +80,25 @@ function ResetOnboardingTooltips() {
   );
 }
 
+// Sets or clears the proxy that the REST client's requests go through.
+function ProxymanConfig() {
+  const container = useContainer();
+  const preferences = container.read(sharedPreferencesProvider);
+  const [enabled, setEnabled] = useState(() => preferences.getString(proxyAddressKey) !== null);
+  const submit = async (answer: string | null) => {
+    const rebuild = container.read(rebuildRestClientProvider) ?? (() => undefined);
+    setEnabled(await applyProxyAnswer(answer, enabled, preferences, rebuild));
+  };
+  return (
+    <DebugInput
+      title={`Proxyman config (${enabled ? 'enabled' : 'disabled'})`}
+      dialogTitle="Enter Proxyman IP address"
+      initialValue={defaultProxyAddress}
+      onSubmit={submit}
+    />
+  );
+}
+
 /** The address of a test app-version document beside the flavor's own one. */
 export function updateTestDocumentUrl(appVersionUrl: string, document: string): string {
   return new URL(document, new URL(appVersionUrl, window.location.href)).toString();
@@ -120,8 +142,6 @@ function ChargingSessionScreenOption() {
   );
 }
 
-// The proxy option of the phone builds has no counterpart here: a WebView cannot route its requests
-// through a proxy chosen at run time.
 export function debugOptions(): ReactNode[] {
   return [
     <DebugNetworkLogger key="network" />,
@@ -129,6 +149,7 @@ export function debugOptions(): ReactNode[] {
     <InitiatingChargingScreenOption key="initiating" />,
     <ChargingSessionScreenOption key="session" />,
     <ResetOnboardingTooltips key="onboarding" />,
+    <ProxymanConfig key="proxy" />,
     <UpdateTestLink key="optional" title="Optional Update Test" document="app_version_test_optional.json" />,
     <UpdateTestLink key="mandatory" title="Mandatory Update Test" document="app_version_test_mandatory.json" />,
   ];

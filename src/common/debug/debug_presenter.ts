@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '../../platform/state/index.ts';
+import { Notifier, notifierProvider, provider } from '../../platform/state/index.ts';
 import { FlavorConfig } from '../flavor/index.ts';
 
 /** Whether the developer tools are on: in every flavor but production. */
@@ -9,3 +9,9 @@ export class DebugPresenter extends Notifier<boolean> {
 }
 
 export const debugPresenterProvider = notifierProvider(() => new DebugPresenter(), { name: 'debugPresenterProvider' });
+
+/** Builds the REST client again, so that it picks up a changed debug proxy; the composition root supplies it. */
+export const rebuildRestClientProvider = provider<(() => void) | null>(() => null, {
+  keepAlive: true,
+  name: 'rebuildRestClientProvider',
+});

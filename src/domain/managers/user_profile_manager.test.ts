@@ -4,6 +4,7 @@ import { type AsyncValue, type ProviderContainer } from '../../platform/state/in
 import { createWiredContainer } from '../../app/testing/wired_container.ts';
 import type { UserProfile, UserProfileUpdate } from '../model/index.ts';
 import { loginInteractorProvider } from '../interactor/login_interactor.ts';
+import { localSecureStorageProvider } from '../repository/local_secure_storage.ts';
 import { logoutInteractorProvider } from '../interactor/logout_interactor.ts';
 import { userProfileRepositoryProvider } from '../repository/user_profile_repository.ts';
 import { firebaseAnalyticsServiceProvider } from '../services/firebase_analytics_service_provider.ts';
@@ -136,6 +137,27 @@ describe('UserProfileManager', () => {
     await manager.deleteUserProfile();
     expect(backend.calls).toEqual(['delete']);
     expect(events).toEqual(['logout, account deleted: true']);
+  });
+
+  it.each([
+    ['completes', async () => {}],
+    [
+      'fails',
+      async () => {
+        throw new Error('storage broken');
+      },
+    ],
+  ])('ends a logout with no profile, cached or shown, when the logout %s', async (_, logout) => {
+    const { container, backend, manager } = await setUp();
+    signInWithAccount(container);
+    backend.answers = [profile()];
+    await manager.fetchAndSaveUserProfile({ silent: true });
+    container.read(logoutInteractorProvider).logout = logout;
+
+    await expect(manager.logout()).resolves.toBeUndefined();
+
+    expect(container.read(userProfileManagerProvider).value).toBeNull();
+    expect(await container.read(localSecureStorageProvider).getUserProfile()).toBeNull();
   });
 
   it('signs in with the app language, then leaves guest mode and reports the login', async () => {

@@ -99,8 +99,14 @@ export class UserProfileManager extends AsyncNotifier<UserProfile | null> {
     detach(this.ref.read(firebaseAnalyticsServiceProvider).logLoginEvent());
   }
 
+  // Never fails: whatever the logout could not do, the app ends with no profile.
   async logout(): Promise<void> {
-    await this.ref.read(logoutInteractorProvider).logout();
+    try {
+      await this.ref.read(logoutInteractorProvider).logout();
+    } catch (error) {
+      logger.error('Logout failed', error);
+    }
+    await this.clearUserProfile();
   }
 }
 

@@ -63,6 +63,19 @@ describe('ChargingStation', () => {
     );
   });
 
+  // Names come from the backend's JSON, where an escaped half of a surrogate pair is valid.
+  it.each<[string, string, string]>([
+    ['kept characters and a star', 'a-b._~*!', 'a-b._~%2A%21'],
+    ['a whole emoji', 'Mall \u{1F50C}', 'Mall+%F0%9F%94%8C'],
+    ['a lone high surrogate', 'Mall \uD83D Zagreb', 'Mall+%EF%BF%BD+Zagreb'],
+    ['a lone low surrogate at the end', 'Mall \uDD0C', 'Mall+%EF%BF%BD'],
+  ])('encodes a name with %s and never fails', (_, name, encoded) => {
+    const json = JSON.parse(JSON.stringify({ ...stationJson, name }));
+    expect(ChargingStation.fromJson(json).getNavigationUri()).toBe(
+      `geo:45.8,15.97?q=45.8%2C15.97%28${encoded}%29&mode=d`,
+    );
+  });
+
   it.each<[string, object, Record<string, unknown>, string]>([
     [
       'English, occupied, roaming',

@@ -10,9 +10,12 @@ export interface LatLng {
 // The operator's name reads the same in every language.
 const operatorName = 'Briski Marevo';
 
+// A lone surrogate has no UTF-8 form: it is encoded as U+FFFD instead of making the link fail.
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 /** Form encoding: letters, digits and "-._~" stay, a blank becomes "+", the rest is percent-encoded UTF-8. */
 function formEncode(text: string): string {
-  return encodeURIComponent(text)
+  return encodeURIComponent(text.replace(loneSurrogate, '\uFFFD'))
     .replace(/[!'()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }

@@ -121,13 +121,11 @@ describe('wallet', () => {
     ]);
   });
 
-  it('reads a payment method it does not know as absent, so the page stays readable', () => {
-    const page = TransactionPaginatedResponse.fromJson({
-      data: [{ ...topUp, paymentType: 'PayPal' }, payment],
-      pagination,
-    });
-    expect(page.data?.[0]?.paymentType).toBeNull();
-    expect(page.data).toHaveLength(2);
+  it('fails the whole page on a payment method outside the three it knows; null reads as absent', () => {
+    expect(() =>
+      TransactionPaginatedResponse.fromJson({ data: [{ ...topUp, paymentType: 'PayPal' }, payment], pagination }),
+    ).toThrow(ModelArgumentError);
+    expect(TransactionDetails.fromJson({ ...topUp, paymentType: null }).paymentType).toBeNull();
   });
 
   it.each<[string, Record<string, unknown>, unknown]>([

@@ -48,8 +48,7 @@ const transactionFields = {
 export class TransactionDetails extends defineRecord('TransactionDetails', {
   ...transactionFields,
   type: field(t.enumeration(TransactionType)),
-  // A payment method this app does not know yet must not make the whole wallet page unreadable.
-  paymentType: field(t.enumeration(PaymentType, { unknownAsAbsent: true })).nullable(),
+  paymentType: field(t.enumeration(PaymentType)).nullable(),
   balanceAfterTopUp: field(t.real).nullable(),
 }) {}
 

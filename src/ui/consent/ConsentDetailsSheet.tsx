@@ -44,9 +44,9 @@ export function ConsentDetailsSheet() {
         {consentNotice.map((block, index) => {
           switch (block.kind) {
             case 'h2':
-              return <h3 key={index}>{text(strings, block.key)}</h3>;
+              return <h2 key={index}>{text(strings, block.key)}</h2>;
             case 'h3':
-              return <h4 key={index}>{text(strings, block.key)}</h4>;
+              return <h3 key={index}>{text(strings, block.key)}</h3>;
             case 'p':
               return <p key={index}>{block.runs.map(run)}</p>;
             case 'ul':

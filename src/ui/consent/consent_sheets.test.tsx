@@ -111,6 +111,12 @@ describe('the details sheet', () => {
     await user.click(screen.getAllByRole('button', { name: 'Read more' })[0]!);
     const details = screen.getByRole('region', { name: 'Analytics & tracking consent' });
     expect(within(details).getAllByRole('listitem')).toHaveLength(10);
+    const headings = (level: number) =>
+      within(details)
+        .getAllByRole('heading', { level })
+        .map((heading) => heading.textContent);
+    expect(headings(2)).toEqual(['Analytics & tracking consent', 'Analytical data', 'Essential data']);
+    expect(headings(3)).toEqual(['Types of collected data:', 'Legal basis for processing:', 'Data retention period:']);
     expect(within(details).getByText('Refusing consent').tagName).toBe('STRONG');
     await user.click(within(details).getByRole('link', { name: 'Briski Marevo User Privacy Policy' }));
     expect(links.opened).toEqual([privacyPolicyUrl()]);

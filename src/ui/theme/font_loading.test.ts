@@ -12,7 +12,7 @@ describe('loadFirstScreenFonts', () => {
     );
     vi.stubGlobal('document', { fonts: { load } });
     await expect(loadFirstScreenFonts()).resolves.toBeUndefined();
-    expect(load.mock.calls.map(([font]) => font)).toEqual(['400 16px Inter', '700 16px Inter']);
+    expect(load.mock.calls.map(([font]) => font)).toEqual(['400 16px Pelinor', '700 16px Pelinor']);
   });
 
   it('settles at once where there is no document or no font set', async () => {

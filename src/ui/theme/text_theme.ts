@@ -1,9 +1,10 @@
 import type { Argb } from './color.ts';
 
-export const fontFamily = 'Inter';
+// The app's typeface, bundled from the Inter font files (see fonts.css).
+export const fontFamily = 'Pelinor';
 // The same typeface's Latin Extended letters (see fonts.css), then the system's fonts while the bundled files
 // load and for characters they lack.
-export const fontFallback = "'Inter Latin Extended', system-ui, sans-serif";
+export const fontFallback = "'Pelinor Latin Extended', system-ui, sans-serif";
 
 export type FontWeight = 400 | 500 | 700;
 

@@ -167,8 +167,8 @@ describe('createOrviThemeData', () => {
   it('gives label medium a line height of 0.875 and every other style the default', () => {
     const withHeight = Object.entries(theme.textTheme).filter(([, style]) => style.lineHeight !== undefined);
     expect(withHeight.map(([role, style]) => [role, style.lineHeight])).toEqual([['labelMedium', 0.875]]);
-    expect(new Set(Object.values(theme.textTheme).map((style) => style.fontFamily)).size).toBe(1);
-    expect(cssFont(theme.textTheme.labelMedium)).toMatch(/^700 14px\/0\.875 Inter, /);
+    expect(new Set(Object.values(theme.textTheme).map((style) => style.fontFamily))).toEqual(new Set(['Pelinor']));
+    expect(cssFont(theme.textTheme.labelMedium)).toMatch(/^700 14px\/0\.875 Pelinor, /);
   });
 
   it('fills a selected radio with the primary colour, an unselected one white, on a transparent background', () => {

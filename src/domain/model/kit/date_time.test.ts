@@ -17,6 +17,7 @@ describe('DateTime', () => {
     ['2024-03-01T10:15:00-0530', '2024-03-01T15:45:00.000Z', true],
     ['2024-03-01T10:15:00-05', '2024-03-01T15:15:00.000Z', true],
     ['20240301T101500Z', '2024-03-01T10:15:00.000Z', true],
+    ['+275760-09-13T00:00:00Z', '+275760-09-13T00:00:00.000Z', true],
   ])('reads %s and writes %s', (text, written, isUtc) => {
     const value = DateTime.parse(text);
     expect(value.toIsoString()).toBe(written);
@@ -32,6 +33,9 @@ describe('DateTime', () => {
     '2024-03-01T25:00',
     '2024-03-01T10:15Zulu',
     'now',
+    // Outside the range of a JavaScript date, directly or through the zone offset.
+    '+999999-01-01T00:00:00Z',
+    '+275760-09-13T00:00:00-01:00',
   ])('fails to read %j with a format error', (text) => {
     expect(() => DateTime.parse(text)).toThrow(ModelFormatError);
   });

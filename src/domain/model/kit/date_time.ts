@@ -7,6 +7,9 @@ import { ModelFormatError } from './errors.ts';
 const isoPattern =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:(Z|z)|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
+// The largest distance from the epoch that a JavaScript date holds, in microseconds.
+const maxMicros = 8.64e18;
+
 function wallMicros(fields: DateTimeFields): number {
   const date = new Date(0);
   date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
@@ -115,13 +118,11 @@ export class DateTime {
     ) {
       throw new ModelFormatError(`Invalid date format: ${text}`);
     }
-    const wall = wallMicros(fields);
-    if (z) return new DateTime(wall, true);
-    if (sign) {
-      const offset = (offsetHours * 60 + offsetMinutes) * 60_000_000;
-      return new DateTime(sign === '+' ? wall - offset : wall + offset, true);
-    }
-    return new DateTime(wall, false);
+    const offset = sign ? (offsetHours * 60 + offsetMinutes) * 60_000_000 : 0;
+    const micros = wallMicros(fields) + (sign === '+' ? -offset : offset);
+    // Beyond the range of a JavaScript date every field would read as NaN.
+    if (!(Math.abs(micros) <= maxMicros)) throw new ModelFormatError(`Invalid date format: ${text}`);
+    return new DateTime(micros, z !== undefined || sign !== undefined);
   }
 
   private get wallDate(): Date {

@@ -141,18 +141,14 @@ function supported(values: readonly EnumMember[]): string {
 
 /**
  * An enumeration by its wire values. `fallback` is the member this field uses for a value outside the table;
- * `unknownAsAbsent` makes such a value read as absent instead (for nullable fields only).
+ * without one, such a value fails the read.
  */
 export function enumeration<T extends EnumMember>(type: AnyEnumeration<T>, options?: { fallback?: T }): Kind<T>;
 export function enumeration<T extends EnumMember>(
   type: AnyEnumeration<T>,
-  options: { unknownAsAbsent: true },
-): Kind<T | null>;
-export function enumeration<T extends EnumMember>(
-  type: AnyEnumeration<T>,
-  options: { fallback?: T; unknownAsAbsent?: boolean } = {},
+  options: { fallback?: T } = {},
 ): Kind<T | null> {
-  const { fallback, unknownAsAbsent } = options;
+  const { fallback } = options;
   let byWire: Map<unknown, T> | undefined;
   return {
     shape: { type: 'enumeration', values: type.values },
@@ -161,12 +157,11 @@ export function enumeration<T extends EnumMember>(
       const member = byWire.get(value);
       if (member !== undefined) return member;
       if (fallback) return fallback;
-      return unknownAsAbsent ? null : rejected;
+      return rejected;
     },
     read(value) {
       for (const member of type.values) if (member.wire === value) return member;
       if (fallback) return fallback;
-      if (unknownAsAbsent) return null;
       const shown = typeof value === 'string' || typeof value === 'number' ? String(value) : JSON.stringify(value);
       throw new ModelArgumentError(`\`${shown}\` is not one of the supported values: ${supported(type.values)}`);
     },

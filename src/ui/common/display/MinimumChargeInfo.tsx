@@ -31,12 +31,13 @@ export function MinimumChargeInfo({ isWarning }: { readonly isWarning: boolean }
           {strings.minimumChargeTitle}
         </span>
         <div className="orvi-minimum-charge-row">
-          <span
+          <div
             className="orvi-minimum-charge-amounts"
             style={{ font: cssFont(theme.textTheme.bodySmall), color: css(colors.foreground) }}
           >
-            {strings.minimumChargeAmounts}
-          </span>
+            <span className="orvi-minimum-charge-line">{strings.minimumChargeOrviStations}</span>
+            <span className="orvi-minimum-charge-line">{strings.minimumChargeOtherStations}</span>
+          </div>
           {isWarning && (
             <OrviGhostButton onPressed={topUp}>
               <span

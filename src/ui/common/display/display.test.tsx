@@ -172,7 +172,9 @@ describe('MinimumChargeInfo', () => {
     expect(screen.queryByRole('button', { name: 'Top-up' })).toBeNull();
     const icon = document.querySelector('[data-asset="assets/svg/info_filled.svg"]') as HTMLElement;
     expect(icon.style.backgroundColor).toBe('rgb(173, 183, 255)');
-    expect(screen.getByText(/€7 at ORVI stations/)).toHaveTextContent('€7 at ORVI stations €30 at stations');
+    // Two lines, each its own text.
+    expect(screen.getByText('€7 at ORVI stations')).toBeInTheDocument();
+    expect(screen.getByText('€30 at stations of other providers')).toBeInTheDocument();
   });
 
   it('in its warning form opens the top-up screen on the nearest navigator', async () => {

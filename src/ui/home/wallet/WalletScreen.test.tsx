@@ -14,7 +14,7 @@ import { createContainer } from '../../../platform/state/index.ts';
 import { topUpRouteProvider } from '../../common/display/top_up_route.ts';
 import { WalletScreen } from './WalletScreen.tsx';
 import { walletScreenPresenterProvider } from './wallet_screen_presenter.ts';
-import { WalletEmptyState, WalletErrorState, WalletLoadedState, WalletState } from './wallet_state.ts';
+import { WalletLoadedState, WalletState } from './wallet_state.ts';
 import {
   FakeProfileManager,
   FakeTransactions,
@@ -210,21 +210,13 @@ describe('the wallet tab', () => {
     expect(screen.getByRole('button', { name: 'Top-up' })).toHaveAttribute('aria-disabled', 'true');
     guest.unmount();
 
-    const container = createContainer({
-      overrides: [
-        new FakeTransactions().override(),
-        userProfileManagerProvider.overrideWith(() => new FakeProfileManager(profile())),
-        sessionManagerProvider.overrideWith(() => new SessionManager()),
-      ],
-    });
-    container.read(walletScreenPresenterProvider.notifier).state = WalletState.loaded({
-      transactions: transactions(2),
-      currentPage: 1,
-      hasMorePages: false,
-      isLoadingMore: false,
-    });
-    expect(container.read(walletScreenPresenterProvider)).toBeInstanceOf(WalletLoadedState);
-    void WalletEmptyState;
-    void WalletErrorState;
+    // Signed out with a profile still stored: the presenter loads nothing, so no spinner may hang there.
+    renderWalletPage(pageRoute({ name: 'home', build: () => <WalletScreen /> }), [
+      new FakeTransactions().override(),
+      userProfileManagerProvider.overrideWith(() => new FakeProfileManager(profile())),
+      sessionManagerProvider.overrideWith(() => new SessionManager()),
+    ]);
+    expect(await screen.findByText('No transactions so far')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 });

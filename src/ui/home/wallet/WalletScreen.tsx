@@ -1,7 +1,6 @@
 import { Fragment } from 'react';
 import { isLocalizedException } from '../../../common/errors/index.ts';
-import { isGuestUserProvider, sessionManagerProvider } from '../../../domain/managers/session_manager.ts';
-import { Authenticated } from '../../../domain/managers/session_manager.ts';
+import { hasAccount, isGuestUserProvider, sessionManagerProvider } from '../../../domain/managers/session_manager.ts';
 import { userProfileManagerProvider } from '../../../domain/managers/user_profile_manager.ts';
 import { TransactionType, type TransactionDetails } from '../../../domain/model/index.ts';
 import { chargingSessionDetailsPresenterProvider } from '../../../domain/presenter/charging_session_details_presenter.ts';
@@ -33,7 +32,8 @@ export function WalletScreen() {
   const profile = useWatch(userProfileManagerProvider).value ?? null;
   const state = useWatch(walletScreenPresenterProvider);
   const isGuest = useWatch(isGuestUserProvider);
-  const signedIn = useWatch(sessionManagerProvider) instanceof Authenticated;
+  // The presenter loads nothing without an account, so its loading state must not show a spinner then.
+  const signedIn = useWatch(sessionManagerProvider.select(hasAccount));
   const presenter = () => container.read(walletScreenPresenterProvider.notifier);
 
   const topUp = () => {
@@ -57,6 +57,7 @@ export function WalletScreen() {
 
   const content = () => {
     if (isGuest) return <GuestUserContent />;
+    if (!signedIn) return <TransactionsEmptyState />;
     if (state instanceof WalletLoadingState) {
       return (
         <div className="wallet-centered">
@@ -64,7 +65,7 @@ export function WalletScreen() {
         </div>
       );
     }
-    if (state instanceof WalletEmptyState || !signedIn) return <TransactionsEmptyState />;
+    if (state instanceof WalletEmptyState) return <TransactionsEmptyState />;
     if (state instanceof WalletLoadedState) {
       return (
         <div className="wallet-transactions">

@@ -52,16 +52,18 @@ export function NotificationsInboxScreen() {
         <CircularProgressIndicator color={cssVar.color('primary')} label={strings.notificationsLabel} />
       </div>
     );
-  } else if (state instanceof NotificationsInboxErrorState) {
-    body = (
-      <PagedListErrorView
-        title={strings.failedToLoadNotifications}
-        error={state.error}
-        onRetry={() => detach(presenter().refreshNotifications())}
-      />
-    );
   } else if (!(session instanceof Authenticated) || !(state instanceof NotificationsInboxLoadedState)) {
-    body = <NotificationsInboxEmptyWidget />;
+    // Signed out, the inbox is empty whatever the presenter last held, a failed load included.
+    body =
+      session instanceof Authenticated && state instanceof NotificationsInboxErrorState ? (
+        <PagedListErrorView
+          title={strings.failedToLoadNotifications}
+          error={state.error}
+          onRetry={() => detach(presenter().refreshNotifications())}
+        />
+      ) : (
+        <NotificationsInboxEmptyWidget />
+      );
   } else {
     body = (
       <div className="notifications-list">

@@ -21,7 +21,7 @@ const sampleBrands: readonly (readonly [string, readonly (readonly [string, read
     'BMW',
     [
       ['i3', ['120 Ah', 'i3s']],
-      ['i4', ['eDrive40']],
+      ['i4', ['eDrive40', 'M50']],
     ],
   ],
   [

@@ -1,5 +1,6 @@
 import { WRatio } from 'fuzzball';
 import { Vehicle } from '../../../../domain/model/index.ts';
+import { sampleCatalogue } from './vehicle_samples.ts';
 import { searchVehicles, type WeightedRatio } from './vehicle_search.ts';
 
 // Brand, models and version names as [model, versions]; ids follow their places.
@@ -109,5 +110,22 @@ describe('the vehicle search', () => {
     const lower = searchVehicles(list, 'ioniq', score);
     expect(lower[0]?.models[0]?.modelName).toBe('Ioniq 5');
     expect(searchVehicles(list, '  IONIQ ', score)).toEqual(lower);
+  });
+});
+
+describe('the placeholder catalogue', () => {
+  it('has six brands of two models and 21 versions, with ids that follow their places', () => {
+    const models = sampleCatalogue.flatMap((brand) => brand.models.map((model) => ({ brand, model })));
+    expect(sampleCatalogue.map((brand) => brand.brandId)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(models).toHaveLength(12);
+    expect(models.flatMap(({ model }) => model.versions)).toHaveLength(21);
+    for (const { brand, model } of models) {
+      expect(Math.floor(model.modelId / 100)).toBe(brand.brandId);
+      expect(model.versions.map((v) => v.versionId - model.modelId * 100)).toEqual(
+        model.versions.length === 2 ? [1, 2] : [1],
+      );
+    }
+    const tesla = sampleCatalogue[0]!.models.flatMap((model) => model.versions);
+    expect(tesla.filter((v) => v.acChargingDto !== null && v.dcChargingDto !== null)).toHaveLength(3);
   });
 });

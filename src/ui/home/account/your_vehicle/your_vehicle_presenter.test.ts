@@ -19,6 +19,7 @@ import {
   YourVehicleRemoveMutation,
   YourVehicleUpdateMutation,
   yourVehicleUpdateMutation,
+  yourVehicleRemoveMutation,
 } from './your_vehicle_mutations.ts';
 import { yourVehiclePresenterProvider } from './your_vehicle_presenter.ts';
 
@@ -125,7 +126,7 @@ describe('the vehicle presenter', () => {
   });
 
   it.each(['update', 'remove'] as const)(
-    'leaves the switch and its preference alone after a failed %s',
+    'turns the switch off beside a failed %s, and keeps the vehicle',
     async (what) => {
       const { container, repository, events, preferences } = await setUp({ vehicle: version(1), flag: true });
       const failure = new Error('refused');
@@ -133,12 +134,12 @@ describe('the vehicle presenter', () => {
       repository.deleteUserVehicle.mockRejectedValueOnce(failure);
       if (what === 'update') await YourVehicleUpdateMutation.updateUserVehicle(container, version(2));
       else await YourVehicleRemoveMutation.removeUserVehicle(container);
-      expect(preferences.getBool(yourVehicleConnectorFiltersEnabledKey)).toBe(true);
-      expect(YourVehicleConnectorState.enabled([]).equals(switchState(container))).toBe(false);
-      expect(switchState(container).toString()).toContain('enabled');
+      expect(preferences.getBool(yourVehicleConnectorFiltersEnabledKey)).toBe(false);
+      expect(switchState(container)).toBe(YourVehicleConnectorState.disabled());
       expect(events).toEqual([]);
       expect(container.read(yourVehiclePresenterProvider).value?.versionId).toBe(1);
-      if (what === 'update') expect(container.read(yourVehicleUpdateMutation.state)).toMatchObject({ status: 'error' });
+      const mutation = what === 'update' ? yourVehicleUpdateMutation : yourVehicleRemoveMutation;
+      expect(container.read(mutation.state)).toMatchObject({ status: 'error' });
     },
   );
 

@@ -45,23 +45,19 @@ export class YourVehiclePresenter extends AsyncNotifier<VehicleVersion | null> {
    * Saves the choice, then (only once it is saved) runs `whenSaved`, records the vehicle and loads it again.
    * A failed request reaches the caller and changes nothing.
    */
-  async updateUserVehicle(version: VehicleVersion, whenSaved?: () => Promise<void>): Promise<void> {
+  async updateUserVehicle(version: VehicleVersion): Promise<void> {
     await this.ref.read(vehicleRepositoryProvider).updateUserVehicle(version.versionId);
-    const saved = whenSaved?.();
     detach(this.ref.read(userPropertiesManagerProvider.notifier).updateVehicleModel(version));
     const analytics = this.ref.read(firebaseAnalyticsServiceProvider);
     if ((this.state.value ?? null) === null) analytics.addVehicle(version);
     else analytics.changeVehicle(version);
     this.ref.invalidateSelf();
-    await saved;
   }
 
-  async removeUserVehicle(whenRemoved?: () => Promise<void>): Promise<void> {
+  async removeUserVehicle(): Promise<void> {
     await this.ref.read(vehicleRepositoryProvider).deleteUserVehicle();
-    const removed = whenRemoved?.();
     detach(this.ref.read(userPropertiesManagerProvider.notifier).updateVehicleModel(null));
     this.ref.invalidateSelf();
-    await removed;
   }
 }
 

@@ -97,3 +97,26 @@ describe('the filter sheet with the vehicle filter on', () => {
     expect(calls).toEqual(['apply type2Plug']);
   });
 });
+
+describe('the additional connector types tile', () => {
+  const additional = () => document.querySelector<HTMLElement>('.filter-tile-additional')!;
+
+  it.each([
+    ['its title', () => within(additional()).getByText('Additional connector types')],
+    ['its pill', () => within(additional()).getByText('15/15')],
+    ['its arrow button', () => within(additional()).getByRole('button')],
+  ])('opens the page of additional types, once, from a tap on %s', async (_where, target) => {
+    const { navigator } = setUp(emptyFilter);
+    const before = navigator.routes.length;
+    await userEvent.click(target());
+    expect(navigator.routes.length).toBe(before + 1);
+    expect(await screen.findByRole('main', { name: 'Additional connector types' })).toBeInTheDocument();
+  });
+
+  it('opens nothing while the vehicle filter locks the types', async () => {
+    const { navigator } = setUp(vehicleFilter);
+    const before = navigator.routes.length;
+    await userEvent.click(within(additional()).getByText('Additional connector types'));
+    expect(navigator.routes.length).toBe(before);
+  });
+});

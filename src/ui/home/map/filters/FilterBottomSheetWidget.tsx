@@ -222,10 +222,15 @@ function AdditionalConnectorsTile({
   };
   return (
     // Locked by the vehicle filter, the tile is inactive like the main tiles, for assistive technology too.
+    // A tap anywhere on it opens the page; keyboards and screen readers reach the same through its arrow button.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
     <div
       className={`filter-tile filter-tile-additional${enabled ? '' : ' filter-tile-locked'}`}
       role="group"
       aria-disabled={!enabled || undefined}
+      onClick={(event) => {
+        if (!(event.target as HTMLElement).closest('button')) open();
+      }}
     >
       <span className="filter-tile-name">{strings.additionalConnectorTypes}</span>
       <span className="filter-tile-pill">
