@@ -62,8 +62,12 @@ const type = (label: string, text: string) => fireEvent.change(field(label), { t
 const save = () => screen.getByRole('button', { name: 'Save changes' });
 
 describe('CompanyInvoiceScreen', () => {
-  it('offers saving only for data that differs from what is stored, even when every field is valid', async () => {
+  it('names the form its switch controls, and offers saving only for data that differs from what is stored', async () => {
     await open(false);
+    expect(screen.getByRole('switch', { name: /Enable company invoice/ })).toHaveAttribute(
+      'aria-controls',
+      'company_invoice_form',
+    );
     expect(field('Postal code').value).toBe('10000');
     expect(save()).toHaveAttribute('aria-disabled', 'true');
     type('City', 'Split');
