@@ -90,25 +90,27 @@ export function SignUpScreen() {
           />
         </div>
         <SignUpCompanyInvoiceFormWidget />
-        <OrviCheckboxField
-          value={state.acceptedTerms}
-          onChanged={state.isLoading ? null : (value) => presenter.setAcceptedTerms(value)}
-          label={
-            <>
-              {strings.byUsingVontraYouAgreeSpaced}
-              <button type="button" className="sign-up-terms-link" onClick={openTerms}>
-                {strings.termsAndConditions}
-              </button>
-            </>
-          }
-        />
-        <OrviFilledButton onPressed={canSubmit ? () => detach(submit()) : null}>
-          {state.isLoading ? (
-            <CircularProgressIndicator size={20} strokeWidth={2} label={strings.signUp} />
-          ) : (
-            strings.signUp
-          )}
-        </OrviFilledButton>
+        <div className="sign-up-submit">
+          <OrviCheckboxField
+            value={state.acceptedTerms}
+            onChanged={state.isLoading ? null : (value) => presenter.setAcceptedTerms(value)}
+            label={
+              <>
+                {strings.byUsingVontraYouAgreeSpaced}
+                <button type="button" className="sign-up-terms-link" onClick={openTerms}>
+                  {strings.termsAndConditions}
+                </button>
+              </>
+            }
+          />
+          <OrviFilledButton onPressed={canSubmit ? () => detach(submit()) : null}>
+            {state.isLoading ? (
+              <CircularProgressIndicator size={20} strokeWidth={2} label={strings.signUp} />
+            ) : (
+              strings.signUp
+            )}
+          </OrviFilledButton>
+        </div>
       </div>
     </main>
   );

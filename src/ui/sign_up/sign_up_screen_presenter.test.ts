@@ -7,7 +7,7 @@ import { signUpRepositoryProvider, type SignUpRepository } from '../../domain/re
 import { createContainer } from '../../platform/state/index.ts';
 import { fake } from '../../util/testing/fake.ts';
 import { SignUpError } from '../home/account/company_invoice/company_invoice_presenters.ts';
-import { signUpScreenPresenterProvider } from './sign_up_screen_presenter.ts';
+import { signUpScreenPresenterProvider, SignUpScreenStateExtension } from './sign_up_screen_presenter.ts';
 
 class FixedSession extends SessionManager {
   constructor(private readonly initial: SessionState) {
@@ -80,4 +80,22 @@ describe('SignUpScreenPresenter', () => {
     expect(await signUp.presenter().signUp()).toBe(true);
     expect(signUp.calls).toEqual(['POST ana@example.test', 'refresh', 'refresh']);
   });
+
+  it.each([
+    ['everything filled in and the terms accepted', {}, true],
+    ['the terms not accepted', { terms: false }, false],
+    ['a name of blanks only', { first: '   ' }, false],
+    ['a surname of blanks only', { last: ' \t ' }, false],
+    ['no e-mail address', { email: '' }, false],
+  ])(
+    'with %s, signing up is offered: %s',
+    (_case, changes: { terms?: boolean; first?: string; last?: string; email?: string }, offered) => {
+      const signUp = setUp({ email: '' });
+      signUp.presenter().updateFirstName(changes.first ?? 'Ana');
+      signUp.presenter().updateLastName(changes.last ?? 'Horvat');
+      signUp.presenter().updateEmail(changes.email ?? 'ana@example.test');
+      signUp.presenter().setAcceptedTerms(changes.terms ?? true);
+      expect(SignUpScreenStateExtension.canSignUp(signUp.state())).toBe(offered);
+    },
+  );
 });

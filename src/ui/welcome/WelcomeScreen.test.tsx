@@ -116,6 +116,11 @@ describe('WelcomeScreen', () => {
     expect(routeNames()).toEqual(['home']);
   });
 
+  it('is the landmark named after its route', () => {
+    setUp();
+    expect(screen.getByRole('main', { name: 'welcome' })).toContainElement(signIn());
+  });
+
   it('opens the terms document of the current language externally', async () => {
     const user = userEvent.setup();
     const { links } = setUp();

@@ -38,7 +38,7 @@ export function WelcomeScreen() {
   };
 
   return (
-    <main className="welcome-screen">
+    <main className="welcome-screen" aria-label="welcome">
       <div className="welcome-content">
         <h1 className="welcome-title">{strings.welcomeToVontra}</h1>
         <p className="welcome-subtitle">{strings.worryFreeEvCharging}</p>

@@ -13,9 +13,18 @@ export interface OrviSwitchListTileProps {
   readonly value: boolean;
   readonly onChanged?: ((value: boolean) => void) | null;
   readonly contentPadding?: EdgeInsets;
+  /** The id of the element the switch shows or hides. */
+  readonly controls?: string;
 }
 
-export function OrviSwitchListTile({ title, subtitle, value, onChanged, contentPadding }: OrviSwitchListTileProps) {
+export function OrviSwitchListTile({
+  title,
+  subtitle,
+  value,
+  onChanged,
+  contentPadding,
+  controls,
+}: OrviSwitchListTileProps) {
   const theme = useTheme();
   const colors = orviColors(theme);
   const skeleton = useSkeletonEnabled();
@@ -48,6 +57,7 @@ export function OrviSwitchListTile({ title, subtitle, value, onChanged, contentP
         id={id}
         type="checkbox"
         role="switch"
+        aria-controls={controls}
         className="orvi-switch"
         checked={value}
         disabled={!onChanged}

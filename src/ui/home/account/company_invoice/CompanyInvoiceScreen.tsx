@@ -50,11 +50,9 @@ export function CompanyInvoiceScreen() {
       <OrviAppBar back title={strings.companyInvoiceR1} />
       <Skeletonizer enabled={profile.isLoading && !profile.hasValue}>
         <div className="account-page-body">
-          <div
-            className={saving || toggling ? 'company-invoice-frozen' : undefined}
-            aria-controls="company_invoice_form"
-          >
+          <div className={saving || toggling ? 'company-invoice-frozen' : undefined}>
             <OrviSwitchListTile
+              controls="company_invoice_form"
               title={strings.enableCompanyInvoice}
               subtitle={strings.companyInvoiceInfo}
               value={state.companyInvoiceEnabled}

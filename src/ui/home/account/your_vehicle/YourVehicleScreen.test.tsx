@@ -6,10 +6,14 @@ import { SessionManager, SessionState, sessionManagerProvider } from '../../../.
 import { VehicleVersion } from '../../../../domain/model/index.ts';
 import type { VehicleRepository } from '../../../../domain/repository/vehicle_repository.ts';
 import { vehicleRepositoryProvider } from '../../../../domain/repository/vehicle_repository.ts';
-import { rootNavigatorKey } from '../../../../platform/navigation/index.ts';
+import { RequestFailure, RequestOptions } from '../../../../platform/http/http_client.ts';
+import { pageRoute, rootNavigatorKey } from '../../../../platform/navigation/index.ts';
+import { firebaseAnalyticsServiceProvider } from '../../../../domain/services/firebase_analytics_service_provider.ts';
+import { fake } from '../../../../util/testing/fake.ts';
 import { FormattingSubtree } from '../../../formatting/formatting.tsx';
 import { VehicleListScreen } from './VehicleListScreen.tsx';
 import { YourVehicleScreen } from './YourVehicleScreen.tsx';
+import { YourVehicleUpdateMutation } from './your_vehicle_mutations.ts';
 
 captureLogsInEachTest();
 
@@ -40,15 +44,18 @@ function setUp(repository: Partial<VehicleRepository>, first = YourVehicleScreen
     deleteUserVehicle: vi.fn(async () => {}),
     ...repository,
   };
-  renderShell({
+  const { container } = renderShell({
     first,
     overrides: [
       vehicleRepositoryProvider.overrideWithValue(full),
       sessionManagerProvider.overrideWith(() => new Session()),
+      firebaseAnalyticsServiceProvider.overrideWithValue(
+        fake({ observer: {}, logScreenView: async () => {}, addVehicle: () => {}, changeVehicle: () => {} }),
+      ),
     ],
     wrap: (navigator) => <FormattingSubtree>{navigator}</FormattingSubtree>,
   });
-  return full;
+  return { repository: full, container };
 }
 
 const settle = () => act(async () => {});
@@ -62,7 +69,7 @@ describe('your vehicle', () => {
   });
 
   it('keeps the sample vehicle inert while the vehicle is unknown', async () => {
-    const repository = setUp({ getUserVehicle: () => new Promise(() => {}) });
+    const { repository } = setUp({ getUserVehicle: () => new Promise(() => {}) });
     await settle();
     fireEvent.click(screen.getByText('Remove'));
     fireEvent.click(screen.getByText('Change vehicle'));
@@ -79,5 +86,53 @@ describe('your vehicle', () => {
     fireEvent.click(await screen.findByText('Model 3'));
     await settle();
     expect(rootNavigatorKey.current!.routes.map((route) => route.name)).toEqual(['your-vehicle', 'vehicle-list']);
+  });
+
+  it.each([
+    ['a fault of the app', new Error('unreadable vehicle'), true],
+    [
+      'a failed request, which the app-wide handler shows',
+      new RequestFailure({ requestOptions: new RequestOptions('https://api.test', '/v'), type: 'badResponse' }),
+      false,
+    ],
+  ])('after %s, its own error dialog: %s', async (_case, error, dialog) => {
+    setUp({ getUserVehicle: async () => Promise.reject(error) });
+    await settle();
+    await settle();
+    expect(screen.queryByText('Error occurred') !== null).toBe(dialog);
+    expect(screen.queryByText('Unknown error occurred. Please try again or contact support.') !== null).toBe(dialog);
+  });
+
+  it('removes at the first tap and then shows the empty state', async () => {
+    let stored: VehicleVersion | null = plain;
+    const { repository } = setUp({
+      getUserVehicle: async () => stored,
+      deleteUserVehicle: vi.fn(async () => {
+        stored = null;
+      }),
+    });
+    await screen.findByText('Renault ZOE');
+    fireEvent.click(screen.getByText('Remove'));
+    expect(await screen.findByText('No vehicle added')).toBeInTheDocument();
+    expect(repository.deleteUserVehicle).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['from a catalogue screen above it: back on top, with the toast', true],
+    ['while it is on top: no toast', false],
+  ])('a successful vehicle change %s', async (_case, fromCatalogue) => {
+    const { container } = setUp({ getUserVehicle: async () => plain });
+    await screen.findByText('Renault ZOE');
+    if (fromCatalogue) {
+      act(
+        () => void rootNavigatorKey.current!.push(pageRoute({ name: 'vehicle-details', build: () => <p>details</p> })),
+      );
+      await settle();
+    }
+    await act(() => YourVehicleUpdateMutation.updateUserVehicle(container, plain));
+    await settle();
+    expect(rootNavigatorKey.current!.routes.map((route) => route.name)).toEqual(['your-vehicle']);
+    expect(screen.queryByText('Vehicle changed successfully') !== null).toBe(fromCatalogue);
   });
 });

@@ -153,7 +153,7 @@ export function YourVehicleScreen() {
     if (next.status !== 'success' || previous?.status === 'success') return;
     const navigator = rootNavigatorKey.current;
     if (!navigator || navigator.isCurrent(route)) return;
-    scroller.current?.scrollTo({ top: 0 });
+    if (scroller.current) scroller.current.scrollTop = 0;
     navigator.popUntil((candidate) => candidate === route);
     InfoToast.show(alerter, strings.vehicleChangedSuccessfully);
   });
