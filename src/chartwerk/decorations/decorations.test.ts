@@ -92,14 +92,21 @@ describe('horizontal axis', () => {
     expect(new Set(canvas.ofKind('text').map((call) => call.x))).toEqual(new Set([-(8 + 18)]));
   });
 
-  it('puts end labels right of the lines and reserves the right margin', () => {
-    const decoration = axis({ valueStep: 50, labelPadding: EdgeInsets.only({ left: 2 }), linesInsideChart: true });
+  it.each([
+    { inside: true, lineEnd: 380 },
+    { inside: false, lineEnd: 400 },
+  ])('puts end labels right of the item area with linesInsideChart $inside', ({ inside, lineEnd }) => {
+    const decoration = axis({ valueStep: 50, labelPadding: EdgeInsets.only({ left: 2 }), linesInsideChart: inside });
     const state = stateOf(range100(), { background: [decoration] });
     expect(state.margin).toEqual(new EdgeInsets(0, 0, 20, 0));
-    const texts = paint(decoration, state).ofKind('text');
+    const canvas = paint(decoration, state);
+    const texts = canvas.ofKind('text');
     expect(texts.map((call) => call.x + call.origin.x)).toEqual([382, 382]);
     // The label of 0 sits on the bottom line: its box ends at the bottom of the axis area.
     expect(texts[0]!.y + 10).toBe(199);
+    // Lines that are not kept inside run on through the label margin to the chart's edge.
+    const lines = segments(canvas.ofKind('path')[0]!.path);
+    expect(new Set(lines.map(([x0, , x1]) => `${x0}-${x1}`))).toEqual(new Set([`0-${lineEnd}`]));
   });
 
   it.each([
@@ -153,13 +160,20 @@ describe('horizontal axis', () => {
 });
 
 describe('grid', () => {
-  it('draws unlabelled lines at thirds of 0 to 100 from 0 to past the right margin', () => {
+  it('draws unlabelled lines at thirds of 0 to 100 over the item area, on through the right margin', () => {
     const grid = new GridDecoration(black);
-    const margin = new WidgetDecoration({ widgetBuilder: () => null, margin: EdgeInsets.only({ right: 10 }) });
+    const margin = new WidgetDecoration({
+      widgetBuilder: () => null,
+      margin: EdgeInsets.only({ left: 30, right: 10, bottom: 28 }),
+    });
     const canvas = paint(grid, stateOf(new ChartData([items(50)], 100), { background: [grid, margin] }));
-    const lines = segments(canvas.ofKind('path')[0]!.path);
-    expect(lines.map(([x0, , x1]) => [x0, x1])).toEqual(Array(4).fill([0, 410]));
-    expect(lineHeights(canvas, 200)).toEqual([0, 33.3, 66.6, 99.9].map((v) => Math.round(v * 1.99 * 100) / 100));
+    const [call] = canvas.ofKind('path');
+    expect(call!.origin).toEqual({ x: 30, y: 0 });
+    const lines = segments(call!.path);
+    // 360 wide inside the margins, plus the 10 of the right margin: up to the chart's right edge.
+    expect(lines.map(([x0, , x1]) => [x0, x1])).toEqual(Array(4).fill([0, 370]));
+    // The value lines stand on the item area's bottom, not on the chart box's: 172 high.
+    expect(lineHeights(canvas, 172)).toEqual([0, 33.3, 66.6, 99.9].map((v) => Math.round(v * 1.71 * 100) / 100));
     expect(canvas.ofKind('text')).toEqual([]);
   });
 });

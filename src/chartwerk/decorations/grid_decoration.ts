@@ -39,9 +39,9 @@ export class GridDecoration extends DecorationPainter {
   override layoutSize(constraints: BoxConstraints, state: DecorationContext): Size {
     const fh = this.horizontalAxisDecoration.linesInsideChart;
     const fv = this.verticalAxisDecoration.linesInsideChart;
-    const inset = state.margin.add(state.padding);
-    return constraints.deflate(new EdgeInsets(inset.left * fh, inset.top * fv, inset.right * fh, inset.bottom * fv))
-      .biggest;
+    const { padding } = state;
+    const scaled = new EdgeInsets(padding.left * fh, padding.top * fv, padding.right * fh, padding.bottom * fv);
+    return constraints.deflate(state.margin.add(scaled)).biggest;
   }
 
   override applyPaintTransform(state: DecorationContext): Offset {

@@ -116,10 +116,12 @@ export class HorizontalAxisDecoration extends DecorationPainter {
     return this.legendPosition === 'end' ? new EdgeInsets(0, top, width, 0) : new EdgeInsets(width, top, 0, 0);
   }
 
+  /** The item area; the lines reach into the label margin through their own ends, not through this size. */
   override layoutSize(constraints: BoxConstraints, state: DecorationContext): Size {
     const f = this.linesInsideChart;
-    const inset = state.margin.add(state.padding);
-    return constraints.deflate(new EdgeInsets(inset.left * f, inset.top, inset.right * f, inset.bottom)).biggest;
+    const { padding } = state;
+    const scaled = new EdgeInsets(padding.left * f, padding.top, padding.right * f, padding.bottom);
+    return constraints.deflate(state.margin.add(scaled)).biggest;
   }
 
   override applyPaintTransform(state: DecorationContext): Offset {

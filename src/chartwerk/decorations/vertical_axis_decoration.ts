@@ -28,8 +28,9 @@ export class VerticalAxisDecoration extends DecorationPainter {
 
   override layoutSize(constraints: BoxConstraints, state: DecorationContext): Size {
     const f = this.linesInsideChart;
-    const inset = state.margin.add(state.padding);
-    return constraints.deflate(new EdgeInsets(inset.left, inset.top * f, inset.right, inset.bottom * f)).biggest;
+    const { padding } = state;
+    const scaled = new EdgeInsets(padding.left, padding.top * f, padding.right, padding.bottom * f);
+    return constraints.deflate(state.margin.add(scaled)).biggest;
   }
 
   override applyPaintTransform(state: DecorationContext): Offset {
