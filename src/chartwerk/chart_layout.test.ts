@@ -2,6 +2,7 @@ import { BorderSide } from './border.ts';
 import { ChartData } from './chart_data.ts';
 import { BubbleItem, ChartItem } from './chart_item.ts';
 import { chartLayers } from './chart_layers.ts';
+import { ChartState } from './chart_state.ts';
 import { calcChartSize, calcItemWidth, itemArea, paintItems, placeChildItems } from './chart_layout.ts';
 import { Color } from './color.ts';
 import { HorizontalAxisDecoration } from './decorations/horizontal_axis_decoration.ts';
@@ -147,6 +148,28 @@ describe('bubble painter', () => {
     });
     expect(clear.itemRenderer(clear).children).toEqual([]);
     expect(chartLayers(clear, { width: 100, height: 100 }).map((layer) => layer.kind)).toEqual(['node', 'canvas']);
+  });
+});
+
+describe('item slots during an animation', () => {
+  const padded = bubbles({ itemPadding: EdgeInsets.symmetric({ horizontal: 4 }) });
+  it.each([
+    { name: 'bubbles to unpadded bubbles', end: bubbles(), left: 3, diameter: 94 - 8 },
+    {
+      name: 'bubbles to child items',
+      end: new WidgetItemOptions({ childBuilder: () => 'bar' }),
+      left: 0,
+      diameter: 100 - 8,
+    },
+  ])('lays the slots out by the interpolated options, painting by the old ones: $name', ({ end, left, diameter }) => {
+    const state = ChartState.lerp(
+      stateOf([10, 10, 10], { options: padded }),
+      stateOf([10, 10, 10], { options: end }),
+      0.25,
+    );
+    const circles = paintAll(state, { width: 300, height: 100 });
+    expect(circles.map((circle) => circle.origin.x)).toEqual([left, 100 + left, 200 + left]);
+    expect(circles[0]!.radius * 2).toBe(diameter);
   });
 });
 

@@ -2,7 +2,6 @@ import type { ChartCanvas } from './canvas.ts';
 import type { ChartState } from './chart_state.ts';
 import type { DecorationPainter } from './decorations/decoration_painter.ts';
 import { BoxConstraints, type Rect, type Size } from './geometry.ts';
-import type { ItemOptions } from './item_options.ts';
 import type { ChartDataRenderer, ChildChartItemRenderer } from './item_renderer.ts';
 
 /** Item width for a scrolling chart; with the default behaviour it plays no part in the size. */
@@ -57,21 +56,18 @@ export function paintItems<T>(canvas: ChartCanvas, renderer: ChartDataRenderer<T
   const n = state.data.listSize;
   if (n === 0) return;
   const slotWidth = area.width / n;
-  // Items almost always share one options object, so they share its slot box too.
-  let boxOptions: ItemOptions<T> | undefined;
-  let box: Size = { width: 0, height: 0 };
+  // The slots follow the state's options (interpolated during an animation); each item is painted
+  // by the options of the renderer that built it.
+  const { itemPadding } = state.itemOptions;
+  const box: Size = { width: Math.max(0, slotWidth - itemPadding.horizontal), height: area.height };
   for (const child of renderer.children) {
     if (child.kind !== 'leaf') continue;
     // An item stands in the slot of its index in its list (clear bubbles are left out of the children).
     const slot = child.itemIndex;
     const options = child.itemOptions;
     const look = child.drawDataItem;
-    if (options !== boxOptions) {
-      boxOptions = options;
-      box = { width: Math.max(0, slotWidth - options.itemPadding.horizontal), height: area.height };
-    }
     canvas.save();
-    canvas.translate(slotWidth * slot + options.itemPadding.left + area.left, area.top);
+    canvas.translate(slotWidth * slot + itemPadding.left + area.left, area.top);
     const painter = options.painterBuilder(child.item, state.data, options, look);
     painter.draw(canvas, box, look.getPaint());
     canvas.restore();
