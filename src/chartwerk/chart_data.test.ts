@@ -85,6 +85,12 @@ describe('ChartItem', () => {
   it('has a readable text form', () => {
     expect(String(new ChartItem(2, { min: 1, value: 'x' }))).toBe('ChartItem(min: 1, max: 2, value: x)');
   });
+
+  it('stays itself whatever is added to it', () => {
+    const item = new ChartItem(2, { min: 1 });
+    expect(item.add(new ChartItem(3))).toBe(item);
+    expect(item.add(5)).toBe(item);
+  });
 });
 
 describe('interpolated item lists', () => {

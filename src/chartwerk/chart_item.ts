@@ -41,6 +41,11 @@ export class ChartItem<T = unknown> {
     return this.animateTo(other, 1 - t);
   }
 
+  /** Items are not summed: adding anything leaves the item as it is. */
+  add(_other: unknown): ChartItem<T> {
+    return this;
+  }
+
   toString(): string {
     return `ChartItem(min: ${this.min}, max: ${this.max}, value: ${this.value})`;
   }

@@ -14,10 +14,10 @@ export { GridDecoration } from './decorations/grid_decoration.ts';
 export {
   HorizontalAxisDecoration,
   type HorizontalAxisDecorationOptions,
-  type HorizontalLegendPosition,
+  HorizontalLegendPosition,
 } from './decorations/horizontal_axis_decoration.ts';
 export { SparkLineDecoration } from './decorations/sparkline_decoration.ts';
-export { VerticalAxisDecoration, type VerticalLegendPosition } from './decorations/vertical_axis_decoration.ts';
+export { VerticalAxisDecoration, VerticalLegendPosition } from './decorations/vertical_axis_decoration.ts';
 export {
   WidgetDecoration,
   type ChartBuildContext,

@@ -8,7 +8,9 @@ import { measureText } from '../text_measure.ts';
 import { lerpTextStyle, type TextAlign, type TextStyle } from '../text_style.ts';
 import { DecorationPainter, defaultAxisValue, type DecorationContext } from './decoration_painter.ts';
 
-export type HorizontalLegendPosition = 'start' | 'end';
+/** Side of the value labels: `start` (left) or `end` (right). */
+export const HorizontalLegendPosition = { start: 'start', end: 'end' } as const;
+export type HorizontalLegendPosition = (typeof HorizontalLegendPosition)[keyof typeof HorizontalLegendPosition];
 
 export interface HorizontalAxisDecorationOptions {
   linesInsideChart?: boolean;

@@ -6,7 +6,9 @@ import { ChartPath } from '../path.ts';
 import type { TextAlign } from '../text_style.ts';
 import { DecorationPainter, defaultAxisValue, type DecorationContext } from './decoration_painter.ts';
 
-export type VerticalLegendPosition = 'bottom';
+/** Side of the item labels; `bottom` is the only one. */
+export const VerticalLegendPosition = { bottom: 'bottom' } as const;
+export type VerticalLegendPosition = (typeof VerticalLegendPosition)[keyof typeof VerticalLegendPosition];
 
 /** Vertical lines between slots; every chart here keeps its lines and labels off. */
 export class VerticalAxisDecoration extends DecorationPainter {
