@@ -4,6 +4,7 @@ import { ChartState } from './chart_state.ts';
 import { ChartStateTween } from './chart_state_tween.ts';
 import { Color } from './color.ts';
 import { DecorationPainter } from './decorations/decoration_painter.ts';
+import { GridDecoration } from './decorations/grid_decoration.ts';
 import { HorizontalAxisDecoration } from './decorations/horizontal_axis_decoration.ts';
 import { SparkLineDecoration } from './decorations/sparkline_decoration.ts';
 import { EdgeInsets } from './geometry.ts';
@@ -173,6 +174,91 @@ describe('state interpolation', () => {
     });
     expect(look.color).toEqual(Color.lerp(Color.red, primary, 0.5));
     expect(mid.itemOptions.maxItemWidth).toBe(10);
+  });
+});
+
+describe('decoration interpolation', () => {
+  const blue = new Color(0, 0, 255, 255);
+  const black = Color.fromARGB(255, 0, 0, 0);
+  const labelA = (value: number) => `a${value}`;
+  const labelB = (value: number) => `b${value}`;
+
+  // Inclusive switches take the end's value at t = 0.5 itself, the others only after it.
+  it.each([
+    { field: 'dashPattern', from: undefined, to: [2, 2], atHalf: 'end' },
+    { field: 'topLabelVisible', from: false, to: true, atHalf: 'end' },
+    { field: 'labelAlign', from: 'left', to: 'right', atHalf: 'end' },
+    { field: 'linesVisible', from: true, to: false, atHalf: 'start' },
+    { field: 'valueLabelBuilder', from: labelA, to: labelB, atHalf: 'start' },
+  ] as const)('switches the axis $field at t = 0.5 ($atHalf there)', ({ field, from, to, atHalf }) => {
+    const a = axis({ [field]: from });
+    const b = axis({ [field]: to });
+    const at = (t: number) => (a.animateTo(b, t) as HorizontalAxisDecoration)[field];
+    expect([at(0.49), at(0.5), at(0.51)]).toEqual([from, atHalf === 'end' ? to : from, to]);
+  });
+
+  it('glides the axis numbers, colour, padding and style, and finds its longest label anew', () => {
+    const a = axis({ valueStep: 10, labelPadding: EdgeInsets.only({ right: 8 }), labelStyle: { fontSize: 10 } });
+    const b = axis({
+      valueStep: 30,
+      axisColor: blue,
+      linesInsideChart: true,
+      labelStyle: { fontSize: 20 },
+    });
+    a.initDecoration(stateOf(new ChartData([items(5)], 100)));
+    const mid = a.animateTo(b, 0.25) as HorizontalAxisDecoration;
+    expect([mid.valueStep, mid.linesInsideChart, mid.labelPadding?.right, mid.labelStyle?.fontSize]).toEqual([
+      15, 0.25, 6, 12.5,
+    ]);
+    expect(mid.axisColor).toEqual(Color.lerp(black, blue, 0.25));
+    expect([mid.axisLineWidth, mid.labelScale, mid.longestLabelText]).toEqual([1, 1, undefined]);
+  });
+
+  it('glides a sparkline, keeps the end tag and fills only after t = 0.5', () => {
+    const a = new SparkLineDecoration('line', { lineColor: black }, { smoothness: 0, strokeWidth: 2 });
+    const b = new SparkLineDecoration(
+      'line',
+      { lineColor: blue, fill: true },
+      { smoothness: 1, strokeWidth: 4, stretchToEdges: 0, pointPosition: 1 },
+    );
+    const at = (t: number) => a.animateTo(b, t) as SparkLineDecoration;
+    const quarter = at(0.25);
+    expect([quarter.smoothness, quarter.strokeWidth, quarter.stretchToEdges, quarter.pointPosition]).toEqual([
+      0.25, 2.5, 0.75, 0.625,
+    ]);
+    expect(quarter.lineColor).toEqual(Color.lerp(black, blue, 0.25));
+    expect([at(0.5).fill, at(0.51).fill]).toEqual([false, true]);
+    expect(at(0.5).tag).toBe('line');
+  });
+
+  it('animates both parts of a grid and leaves a decoration alone toward another kind', () => {
+    const a = new GridDecoration(black);
+    const mid = a.animateTo(new GridDecoration(blue), 0.5) as GridDecoration;
+    expect(mid).toBeInstanceOf(GridDecoration);
+    expect(mid.horizontalAxisDecoration.axisColor).toEqual(Color.lerp(black, blue, 0.5));
+    expect(mid.verticalAxisDecoration.axisColor).toEqual(Color.lerp(black, blue, 0.5));
+    expect(mid.horizontalAxisDecoration.valueStep).toBe(33.3);
+    const line = new SparkLineDecoration('line');
+    expect([a.animateTo(line, 0.5), line.animateTo(a, 0.5), axis().animateTo(a, 0.5)]).toEqual([a, line, axis()]);
+  });
+
+  it('gives widget options toward bubbles their own builder, no padding and no width bounds', () => {
+    const childBuilder = () => 'bar';
+    const widgets = new WidgetItemOptions({
+      childBuilder,
+      itemPadding: EdgeInsets.all(4),
+      seriesPadding: EdgeInsets.all(2),
+      maxItemWidth: 10,
+    });
+    const mid = widgets.animateTo(plainBubbles, 0.5) as WidgetItemOptions<unknown>;
+    expect(mid).toBeInstanceOf(WidgetItemOptions);
+    expect(mid.childBuilder).toBe(childBuilder);
+    expect([mid.itemPadding, mid.seriesPadding, mid.maxItemWidth, mid.minItemWidth]).toEqual([
+      EdgeInsets.zero,
+      EdgeInsets.all(1),
+      undefined,
+      undefined,
+    ]);
   });
 });
 
