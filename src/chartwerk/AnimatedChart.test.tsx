@@ -51,6 +51,12 @@ describe('AnimatedChart', () => {
     expect(getByTestId('slot')).toHaveTextContent('50.0');
   });
 
+  it('shows a new state at once with a zero duration', () => {
+    const { getByTestId, rerender } = render(<AnimatedChart state={chartOf(1, 2, 3)} duration={0} />);
+    rerender(<AnimatedChart state={chartOf(1, 2, 3, 4, 5, 6)} duration={0} />);
+    expect(getByTestId('slot')).toHaveTextContent('50.0');
+  });
+
   it('repaints its canvas in place on every frame of a run and keeps its view components current', () => {
     const clears: number[] = [];
     const ctx = new Proxy({}, { get: (_target, name) => (name === 'clearRect' ? () => clears.push(1) : () => {}) });

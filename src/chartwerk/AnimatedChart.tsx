@@ -23,8 +23,12 @@ export function AnimatedChart<T>({ state, height, duration, curve = Curves.linea
   const shown = useRef<{ frame: Size | undefined; height: number | undefined }>({ frame, height });
 
   useLayoutEffect(() => {
-    animator.retarget(state, height, duration, curve, performance.now());
-    if (!animator.isRunning) return;
+    const started = animator.retarget(state, height, duration, curve, performance.now());
+    if (!animator.isRunning) {
+      // A run of no duration is over at once: this render still showed the previous state.
+      if (started) setFrame((count) => count + 1);
+      return;
+    }
     let request = requestAnimationFrame(function step(now) {
       const running = animator.tick(now);
       // Painted inside the animation frame, as the browser composites it. While the box keeps its size
