@@ -57,6 +57,19 @@ test('the error text keeps its line breaks, and an unselected radio is a white r
   await unselected.screenshot({ path: 'test-results/screenshots/uikit-radio-unselected.png' });
 });
 
+test('a tap on the checkbox row beside its text toggles the box', async ({ page }) => {
+  await open(page);
+  const box = page.getByRole('checkbox', { name: 'I accept the terms' });
+  const row = page.locator('.orvi-checkbox-field');
+  const [rowBox, checkBox] = [(await row.boundingBox())!, (await box.boundingBox())!];
+  // Right of the box, in its margin and the gap before the text.
+  await page.mouse.click(checkBox.x + checkBox.width + 6, rowBox.y + rowBox.height / 2);
+  await expect(box).toBeChecked();
+  // Far right of the row, past the text's end.
+  await page.mouse.click(rowBox.x + rowBox.width - 2, rowBox.y + rowBox.height / 2);
+  await expect(box).not.toBeChecked();
+});
+
 test('the odometer reads the new amount after rolling', async ({ page }) => {
   await open(page);
   await expect(page.getByRole('img', { name: '€9.99' })).toBeVisible();
