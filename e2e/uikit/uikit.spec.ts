@@ -70,6 +70,16 @@ test('a tap on the checkbox row beside its text toggles the box', async ({ page 
   await expect(box).not.toBeChecked();
 });
 
+test('list rows are compact: 48 high on one line, 64 with a subtitle', async ({ page }) => {
+  await open(page);
+  const heights = await Promise.all(
+    [page.getByRole('button', { name: /Notifications/ }), page.locator('.orvi-radio-tile').first()].map(
+      async (row) => (await row.boundingBox())!.height,
+    ),
+  );
+  expect(heights).toEqual([64, 48]);
+});
+
 test('the odometer reads the new amount after rolling', async ({ page }) => {
   await open(page);
   await expect(page.getByRole('img', { name: '€9.99' })).toBeVisible();
