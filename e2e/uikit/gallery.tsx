@@ -112,6 +112,7 @@ function Chips() {
 
 const nameController = new TextEditingController();
 const faultyController = new TextEditingController('x');
+const emailController = new TextEditingController('driver@example.com');
 
 function Inputs() {
   const [accepted, setAccepted] = useState(false);
@@ -123,6 +124,7 @@ function Inputs() {
         controller={faultyController}
         errorText={'The postal code is not valid.\nUse five digits.\nFor example 10000.'}
       />
+      <OrviInputField label="E-mail" controller={emailController} enabled={false} />
       <OrviSearchTextField hint="Search stations" onChanged={() => {}} />
       <OrviFloatingInputField hint="Search location" onTap={() => {}} />
       <OrviCheckboxField value={accepted} onChanged={setAccepted} label="I accept the terms" />

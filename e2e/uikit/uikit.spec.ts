@@ -80,6 +80,19 @@ test('list rows are compact: 48 high on one line, 64 with a subtitle', async ({ 
   expect(heights).toEqual([64, 48]);
 });
 
+test('a disabled field keeps the outlined border of an enabled one and fades only its text', async ({ page }) => {
+  await open(page);
+  const look = (name: string) =>
+    page.getByRole('textbox', { name }).evaluate((field) => {
+      const style = getComputedStyle(field);
+      return { border: `${style.borderTopWidth} ${style.borderTopColor}`, opacity: style.opacity, text: style.color };
+    });
+  const [enabled, disabled] = [await look('Name'), await look('E-mail')];
+  expect(disabled.border).toBe(enabled.border);
+  expect(disabled.opacity).toBe('1');
+  expect(disabled.text).not.toBe(enabled.text);
+});
+
 test('the odometer reads the new amount after rolling', async ({ page }) => {
   await open(page);
   await expect(page.getByRole('img', { name: '€9.99' })).toBeVisible();
