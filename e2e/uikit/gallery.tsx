@@ -144,6 +144,20 @@ function Tiles() {
         label="Address"
         value="Ilica 1, Zagreb"
       />
+      <OrviIconListTile
+        icon={<SvgPicture asset="assets/svg/time.svg" color="#929296" />}
+        label="Overstay fee, charged per minute once the session has ended"
+        value="0.10 €"
+        tooltip={
+          <Tooltip
+            positions={{ landscape: TooltipPosition.bottom, portrait: TooltipPosition.bottom }}
+            semanticsLabel="About the row's fee"
+            tooltipBuilder={() => ({ card: <p className="gallery-card">Per minute.</p> })}
+          >
+            <SvgPicture asset="assets/svg/info.svg" color="#ffffff" size={20} />
+          </Tooltip>
+        }
+      />
       <RadioGroup label="Language" groupValue={language} onChanged={setLanguage}>
         <OrviRadioListTile title="English" value="en" />
         <OrviRadioListTile title="Hrvatski" value="hr" />

@@ -93,6 +93,25 @@ test('a disabled field keeps the outlined border of an enabled one and fades onl
   expect(disabled.text).not.toBe(enabled.text);
 });
 
+test('an icon row wraps a long label beside its tooltip and centres its icon on the texts', async ({ page }) => {
+  await open(page);
+  const tile = page.locator('.orvi-icon-list-tile').filter({ hasText: 'Overstay fee' });
+  const [row, icon, label, toggle] = await Promise.all(
+    [
+      tile,
+      tile.locator('.orvi-icon-list-tile-icon'),
+      tile.getByText(/^Overstay fee/),
+      tile.getByRole('button', { name: "About the row's fee" }),
+    ].map(async (part) => (await part.boundingBox())!),
+  );
+  // Two lines of label, the toggle to their right and within their height.
+  expect(label.height).toBeGreaterThan(30);
+  expect(toggle.x).toBeGreaterThanOrEqual(label.x + label.width - 1);
+  expect(toggle.y).toBeGreaterThanOrEqual(label.y - 1);
+  expect(toggle.y + toggle.height).toBeLessThanOrEqual(label.y + label.height + 1);
+  expect(icon.y + icon.height / 2).toBeCloseTo(row.y + row.height / 2, 0);
+});
+
 test('the odometer reads the new amount after rolling', async ({ page }) => {
   await open(page);
   await expect(page.getByRole('img', { name: '€9.99' })).toBeVisible();
