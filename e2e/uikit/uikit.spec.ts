@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { buildGallery, galleryOrigin, serveGallery } from './gallery_build.ts';
 import { seriousViolations } from '../support/app.ts';
 
@@ -96,14 +96,11 @@ test('a disabled field keeps the outlined border of an enabled one and fades onl
 test('an icon row wraps a long label beside its tooltip and centres its icon on the texts', async ({ page }) => {
   await open(page);
   const tile = page.locator('.orvi-icon-list-tile').filter({ hasText: 'Overstay fee' });
-  const [row, icon, label, toggle] = await Promise.all(
-    [
-      tile,
-      tile.locator('.orvi-icon-list-tile-icon'),
-      tile.getByText(/^Overstay fee/),
-      tile.getByRole('button', { name: "About the row's fee" }),
-    ].map(async (part) => (await part.boundingBox())!),
-  );
+  const boxOf = async (part: Locator) => (await part.boundingBox())!;
+  const row = await boxOf(tile);
+  const icon = await boxOf(tile.locator('.orvi-icon-list-tile-icon'));
+  const label = await boxOf(tile.getByText(/^Overstay fee/));
+  const toggle = await boxOf(tile.getByRole('button', { name: "About the row's fee" }));
   // Two lines of label, the toggle to their right and within their height.
   expect(label.height).toBeGreaterThan(30);
   expect(toggle.x).toBeGreaterThanOrEqual(label.x + label.width - 1);
