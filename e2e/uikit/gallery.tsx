@@ -112,6 +112,7 @@ function Chips() {
 
 const nameController = new TextEditingController();
 const faultyController = new TextEditingController('x');
+const emailController = new TextEditingController('driver@example.com');
 
 function Inputs() {
   const [accepted, setAccepted] = useState(false);
@@ -123,6 +124,7 @@ function Inputs() {
         controller={faultyController}
         errorText={'The postal code is not valid.\nUse five digits.\nFor example 10000.'}
       />
+      <OrviInputField label="E-mail" controller={emailController} enabled={false} />
       <OrviSearchTextField hint="Search stations" onChanged={() => {}} />
       <OrviFloatingInputField hint="Search location" onTap={() => {}} />
       <OrviCheckboxField value={accepted} onChanged={setAccepted} label="I accept the terms" />
@@ -141,6 +143,20 @@ function Tiles() {
         icon={<SvgPicture asset="assets/svg/info_filled.svg" color="#adb7ff" />}
         label="Address"
         value="Ilica 1, Zagreb"
+      />
+      <OrviIconListTile
+        icon={<SvgPicture asset="assets/svg/time.svg" color="#929296" />}
+        label="Overstay fee, charged per minute once the session has ended"
+        value="0.10 €"
+        tooltip={
+          <Tooltip
+            positions={{ landscape: TooltipPosition.bottom, portrait: TooltipPosition.bottom }}
+            semanticsLabel="About the row's fee"
+            tooltipBuilder={() => ({ card: <p className="gallery-card">Per minute.</p> })}
+          >
+            <SvgPicture asset="assets/svg/info.svg" color="#ffffff" size={20} />
+          </Tooltip>
+        }
       />
       <RadioGroup label="Language" groupValue={language} onChanged={setLanguage}>
         <OrviRadioListTile title="English" value="en" />

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { buildGallery, galleryOrigin, serveGallery } from './gallery_build.ts';
 import { seriousViolations } from '../support/app.ts';
 
@@ -55,6 +55,58 @@ test('the error text keeps its line breaks, and an unselected radio is a white r
   await expect(unselected).not.toBeChecked();
   expect(await unselected.evaluate((radio) => getComputedStyle(radio).borderTopColor)).toBe('rgb(255, 255, 255)');
   await unselected.screenshot({ path: 'test-results/screenshots/uikit-radio-unselected.png' });
+});
+
+test('a tap on the checkbox row beside its text toggles the box', async ({ page }) => {
+  await open(page);
+  const box = page.getByRole('checkbox', { name: 'I accept the terms' });
+  const row = page.locator('.orvi-checkbox-field');
+  const [rowBox, checkBox] = [(await row.boundingBox())!, (await box.boundingBox())!];
+  // Right of the box, in its margin and the gap before the text.
+  await page.mouse.click(checkBox.x + checkBox.width + 6, rowBox.y + rowBox.height / 2);
+  await expect(box).toBeChecked();
+  // Far right of the row, past the text's end.
+  await page.mouse.click(rowBox.x + rowBox.width - 2, rowBox.y + rowBox.height / 2);
+  await expect(box).not.toBeChecked();
+});
+
+test('list rows are compact: 48 high on one line, 64 with a subtitle', async ({ page }) => {
+  await open(page);
+  const heights = await Promise.all(
+    [page.getByRole('button', { name: /Notifications/ }), page.locator('.orvi-radio-tile').first()].map(
+      async (row) => (await row.boundingBox())!.height,
+    ),
+  );
+  expect(heights).toEqual([64, 48]);
+});
+
+test('a disabled field keeps the outlined border of an enabled one and fades only its text', async ({ page }) => {
+  await open(page);
+  const look = (name: string) =>
+    page.getByRole('textbox', { name }).evaluate((field) => {
+      const style = getComputedStyle(field);
+      return { border: `${style.borderTopWidth} ${style.borderTopColor}`, opacity: style.opacity, text: style.color };
+    });
+  const [enabled, disabled] = [await look('Name'), await look('E-mail')];
+  expect(disabled.border).toBe(enabled.border);
+  expect(disabled.opacity).toBe('1');
+  expect(disabled.text).not.toBe(enabled.text);
+});
+
+test('an icon row wraps a long label beside its tooltip and centres its icon on the texts', async ({ page }) => {
+  await open(page);
+  const tile = page.locator('.orvi-icon-list-tile').filter({ hasText: 'Overstay fee' });
+  const boxOf = async (part: Locator) => (await part.boundingBox())!;
+  const row = await boxOf(tile);
+  const icon = await boxOf(tile.locator('.orvi-icon-list-tile-icon'));
+  const label = await boxOf(tile.getByText(/^Overstay fee/));
+  const toggle = await boxOf(tile.getByRole('button', { name: "About the row's fee" }));
+  // Two lines of label, the toggle to their right and within their height.
+  expect(label.height).toBeGreaterThan(30);
+  expect(toggle.x).toBeGreaterThanOrEqual(label.x + label.width - 1);
+  expect(toggle.y).toBeGreaterThanOrEqual(label.y - 1);
+  expect(toggle.y + toggle.height).toBeLessThanOrEqual(label.y + label.height + 1);
+  expect(icon.y + icon.height / 2).toBeCloseTo(row.y + row.height / 2, 0);
 });
 
 test('the odometer reads the new amount after rolling', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { orviColors } from '../../theme/orvi_theme_data.ts';
 import { useTheme } from '../../theme/OrviTheme.tsx';
 import { css } from '../display/css_helpers.ts';
@@ -13,12 +13,10 @@ export interface OrviCheckboxFieldProps {
 
 export function OrviCheckboxField({ value, onChanged, label }: OrviCheckboxFieldProps) {
   const colors = orviColors(useTheme());
-  const id = useId();
   return (
-    // The label makes the whole row the box's tap target, so a tap on the text toggles it too.
-    <div className="orvi-checkbox-field">
+    // The row is the box's label, so a tap anywhere on it (text, gaps and margins included) toggles it.
+    <label className="orvi-checkbox-field" style={onChanged ? undefined : { cursor: 'default' }}>
       <input
-        id={id}
         type="checkbox"
         className="orvi-checkbox"
         checked={value}
@@ -26,9 +24,7 @@ export function OrviCheckboxField({ value, onChanged, label }: OrviCheckboxField
         onChange={() => onChanged?.(!value)}
         style={{ accentColor: css(colors.primary) }}
       />
-      <label htmlFor={id} className="orvi-checkbox-label">
-        {label}
-      </label>
-    </div>
+      <span className="orvi-checkbox-label">{label}</span>
+    </label>
   );
 }

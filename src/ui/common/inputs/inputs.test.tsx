@@ -33,20 +33,48 @@ describe('OrviSearchTextField', () => {
 });
 
 describe('OrviCheckboxField', () => {
-  it('toggles from a tap on its label', async () => {
+  // The row itself stands for a tap beside the text, on the gap or the box's margin.
+  const tapTargets: [string, () => Element][] = [
+    ['its label', () => screen.getByText('I accept the terms')],
+    ['the row beside the text', () => document.querySelector('.orvi-checkbox-field')!],
+  ];
+
+  it.each(tapTargets)('toggles from a tap on %s, with the negated value', async (_, target) => {
     const onChanged = vi.fn();
-    render(<OrviCheckboxField value={false} onChanged={onChanged} label={<span>I accept the terms</span>} />);
-    await userEvent.click(screen.getByText('I accept the terms'));
-    expect(onChanged).toHaveBeenCalledWith(true);
+    render(<OrviCheckboxField value onChanged={onChanged} label={<span>I accept the terms</span>} />);
+    await userEvent.click(target());
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(false);
   });
 
-  it('without a callback changes nothing, whether the box or the label is tapped', async () => {
+  it('without a callback changes nothing, whether the box, the label or the row is tapped', async () => {
     render(<OrviCheckboxField value={false} label="I accept the terms" />);
     const box = screen.getByRole('checkbox', { name: 'I accept the terms' });
     await userEvent.click(box);
-    await userEvent.click(screen.getByText('I accept the terms'));
+    for (const [, target] of tapTargets) await userEvent.click(target());
     expect(box).not.toBeChecked();
     expect(box).toBeDisabled();
+  });
+
+  it('a button inside the label does its own job and leaves the box alone', async () => {
+    const onChanged = vi.fn();
+    const onLink = vi.fn();
+    render(
+      <OrviCheckboxField
+        value={false}
+        onChanged={onChanged}
+        label={
+          <>
+            I accept the{' '}
+            <button type="button" onClick={onLink}>
+              terms
+            </button>
+          </>
+        }
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'terms' }));
+    expect(onLink).toHaveBeenCalledTimes(1);
+    expect(onChanged).not.toHaveBeenCalled();
   });
 });
 

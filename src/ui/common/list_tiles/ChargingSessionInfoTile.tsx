@@ -44,7 +44,10 @@ export function ChargingSessionInfoTile({
       <span className="orvi-info-tile-value">
         <span style={{ font: cssFont(theme.textTheme.headlineSmall), color: css(colors.foreground) }}>{value}</span>
         {unit !== undefined && unit !== null && (
-          <span style={{ font: cssFont(theme.textTheme.labelMedium), color: css(colors.secondary) }}>
+          // Both blanks before the unit stay; HTML would fold them into one.
+          <span
+            style={{ font: cssFont(theme.textTheme.labelMedium), color: css(colors.secondary), whiteSpace: 'pre-wrap' }}
+          >
             {'  '}
             {unit}
           </span>

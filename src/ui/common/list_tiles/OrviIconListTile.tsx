@@ -28,7 +28,12 @@ export function OrviIconListTile({
       <span className="orvi-icon-list-tile-icon">{icon}</span>
       <span className="orvi-icon-list-tile-texts">
         <span className="orvi-icon-list-tile-label-row">
-          <span style={{ font: cssFont(theme.textTheme.bodyMedium), color: css(colors.secondary) }}>{label}</span>
+          <span
+            className="orvi-icon-list-tile-label"
+            style={{ font: cssFont(theme.textTheme.bodyMedium), color: css(colors.secondary) }}
+          >
+            {label}
+          </span>
           {tooltip}
         </span>
         <span style={{ font: cssFont(theme.textTheme.bodyLarge), color: css(theme.colorScheme.onSurface) }}>

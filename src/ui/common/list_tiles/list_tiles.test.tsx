@@ -24,7 +24,10 @@ describe('ChargingSessionInfoTile', () => {
 
   it('shows the value with its unit after two blanks', () => {
     const { container } = render(<ChargingSessionInfoTile value="12.5" unit="kWh" label="Energy" />);
-    expect(container.querySelector('.orvi-info-tile-value')!.textContent).toBe('12.5  kWh');
+    const line = container.querySelector('.orvi-info-tile-value')!;
+    expect(line.textContent).toBe('12.5  kWh');
+    // Rendered, not folded into one blank.
+    expect(screen.getByText('kWh', { exact: false })).toHaveStyle({ whiteSpace: 'pre-wrap' });
   });
 });
 

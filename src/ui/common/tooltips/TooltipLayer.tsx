@@ -102,9 +102,11 @@ export function TooltipLayer({
     return () => observer.disconnect();
   }, [measured, position]);
 
+  // Without a target on screen the layer is empty: it takes no taps either.
+  const takesTaps = config.dismissOnTap && measured !== null;
   useEffect(() => {
     const layer = layerRef.current;
-    if (!layer || !config.dismissOnTap) return;
+    if (!layer || !takesTaps) return;
     // Takes every tap on the layer, card included, so nothing beneath receives it.
     const onTap = (event: Event) => {
       event.stopPropagation();
@@ -113,7 +115,7 @@ export function TooltipLayer({
     };
     layer.addEventListener('click', onTap);
     return () => layer.removeEventListener('click', onTap);
-  }, [config]);
+  }, [config, takesTaps]);
 
   const hidden = placement === null ? { visibility: 'hidden' as const } : {};
   return (
@@ -121,7 +123,7 @@ export function TooltipLayer({
       ref={layerRef}
       className="orvi-tooltip-layer"
       data-dismiss-on-tap={config.dismissOnTap}
-      style={{ pointerEvents: config.dismissOnTap ? 'auto' : 'none' }}
+      style={{ pointerEvents: takesTaps ? 'auto' : 'none' }}
     >
       {measured && built && space && (
         <>

@@ -170,6 +170,32 @@ describe('tooltip host', () => {
   });
 });
 
+describe('tooltip layer without a target box', () => {
+  it('stays empty and takes no taps, even with dismiss on tap', async () => {
+    const controller = new TooltipController((callback) => callback());
+    render(
+      <TooltipContext>
+        <TooltipTarget
+          positions={positions}
+          controller={controller}
+          dismissOnTap
+          tooltipBuilder={() => ({ card: <p>card</p> })}
+        >
+          {/* Bare text: the target has no box of its own to point at. */}
+          fee
+        </TooltipTarget>
+      </TooltipContext>,
+    );
+    act(() => controller.show());
+    await waitFor(() => expect(controller.visible).toBe(true));
+    const layer = document.querySelector<HTMLElement>('.orvi-tooltip-layer')!;
+    expect(cards()).toEqual([]);
+    expect(layer.style.pointerEvents).toBe('none');
+    fireEvent.click(layer);
+    expect(controller.visible).toBe(true);
+  });
+});
+
 describe('Tooltip', () => {
   function Row() {
     const [taps, setTaps] = useState(0);
