@@ -2,6 +2,7 @@ import { claims, idToken } from './auth_test_support.ts';
 import { Credentials } from './oauth_credentials.ts';
 import { TokenData, UserInfo, UserProfile, type CompanyInvoiceModel, type UserProfileUpdate } from '../model/index.ts';
 import type { UserProfileRepository } from '../repository/user_profile_repository.ts';
+import { SessionManager, SessionState } from './session_manager.ts';
 
 export const profileJson = {
   id: 1187,
@@ -16,6 +17,16 @@ export const profileJson = {
   favoritedLocationIds: [14],
 };
 
+/** A complete company invoice as the backend stores it. */
+export const companyInvoiceJson = {
+  companyName: 'Horvat d.o.o.',
+  vatNumber: '69435151530',
+  street: 'Ilica',
+  streetNumber: 7,
+  postalCode: 10000,
+  city: 'Zagreb',
+};
+
 export const profile = (changes: Record<string, unknown> = {}) => UserProfile.fromJson({ ...profileJson, ...changes });
 
 export function storedTokenData(claimChanges: Record<string, unknown> = {}): TokenData {
@@ -28,6 +39,13 @@ export function storedTokenData(claimChanges: Record<string, unknown> = {}): Tok
     new Date(1_767_000_000_000),
   );
   return new TokenData({ credentials, userInfo: UserInfo.fromJson(claims(claimChanges)) });
+}
+
+/** A session signed in with `storedTokenData()` from its first build. */
+export class SignedIn extends SessionManager {
+  override build(): SessionState {
+    return SessionState.authenticated(storedTokenData());
+  }
 }
 
 /** A backend that answers from `answers` in turn (an Error rejects), and records what it was asked. */

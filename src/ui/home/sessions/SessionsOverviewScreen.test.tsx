@@ -3,13 +3,8 @@ import {
   chargingSessionInteractorProvider,
   type ChargingSessionInteractor,
 } from '../../../domain/interactor/charging_session_interactor.ts';
-import { profile, storedTokenData } from '../../../domain/managers/profile_test_support.ts';
-import {
-  isGuestUserProvider,
-  SessionManager,
-  SessionState,
-  sessionManagerProvider,
-} from '../../../domain/managers/session_manager.ts';
+import { profile, SignedIn } from '../../../domain/managers/profile_test_support.ts';
+import { isGuestUserProvider, sessionManagerProvider } from '../../../domain/managers/session_manager.ts';
 import { UserProfileManager, userProfileManagerProvider } from '../../../domain/managers/user_profile_manager.ts';
 import {
   ChargingSessionItemPaginatedResponse,
@@ -30,11 +25,6 @@ import { favoritesListPresenterProvider, FavoritesListPresenter } from '../map/f
 import { station } from '../map/testing/station_fixtures.ts';
 import { SessionsOverviewScreen } from './SessionsOverviewScreen.tsx';
 
-class SignedIn extends SessionManager {
-  override build(): SessionState {
-    return SessionState.authenticated(storedTokenData());
-  }
-}
 class Profile extends UserProfileManager {
   override async build(): Promise<UserProfile | null> {
     return profile();

@@ -1,8 +1,7 @@
 import { renderShell } from '../../../app/testing/shell_harness.tsx';
-import { profile } from '../../../domain/managers/profile_test_support.ts';
+import { profile, SignedIn } from '../../../domain/managers/profile_test_support.ts';
 import { UserProfileManager, userProfileManagerProvider } from '../../../domain/managers/user_profile_manager.ts';
-import { SessionManager, SessionState, sessionManagerProvider } from '../../../domain/managers/session_manager.ts';
-import { storedTokenData } from '../../../domain/managers/profile_test_support.ts';
+import { sessionManagerProvider } from '../../../domain/managers/session_manager.ts';
 import type { TransactionInteractor } from '../../../domain/interactor/transaction_interactor.ts';
 import { transactionInteractorProvider } from '../../../domain/interactor/transaction_interactor.ts';
 import {
@@ -98,12 +97,6 @@ export class FakeProfileManager extends UserProfileManager {
   }
   override async build(): Promise<UserProfile | null> {
     return this.loaded;
-  }
-}
-
-export class SignedIn extends SessionManager {
-  override build(): SessionState {
-    return SessionState.authenticated(storedTokenData());
   }
 }
 

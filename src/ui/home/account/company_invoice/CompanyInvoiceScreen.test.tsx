@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderShell } from '../../../../app/testing/shell_harness.tsx';
 import { captureLogsInEachTest } from '../../../../domain/managers/log_capture.ts';
-import { profile, storedTokenData } from '../../../../domain/managers/profile_test_support.ts';
-import { SessionManager, SessionState, sessionManagerProvider } from '../../../../domain/managers/session_manager.ts';
+import { profile, SignedIn, companyInvoiceJson } from '../../../../domain/managers/profile_test_support.ts';
+import { sessionManagerProvider } from '../../../../domain/managers/session_manager.ts';
 import { UserProfileManager, userProfileManagerProvider } from '../../../../domain/managers/user_profile_manager.ts';
 import type { CompanyInvoiceModel, UserProfile } from '../../../../domain/model/index.ts';
 import { firebaseAnalyticsServiceProvider } from '../../../../domain/services/firebase_analytics_service_provider.ts';
@@ -11,28 +11,13 @@ import { CompanyInvoiceScreen } from './CompanyInvoiceScreen.tsx';
 
 captureLogsInEachTest();
 
-const stored = {
-  companyName: 'Horvat d.o.o.',
-  vatNumber: '69435151530',
-  street: 'Ilica',
-  streetNumber: 7,
-  postalCode: 10000,
-  city: 'Zagreb',
-};
-
-class Session extends SessionManager {
-  override build(): SessionState {
-    return SessionState.authenticated(storedTokenData());
-  }
-}
-
 class Profile extends UserProfileManager {
   readonly saved: CompanyInvoiceModel[] = [];
   constructor(private readonly failSave: boolean) {
     super();
   }
   override async build(): Promise<UserProfile | null> {
-    return profile({ companyInvoice: stored });
+    return profile({ companyInvoice: companyInvoiceJson });
   }
   override async updateCompanyInvoice(model: CompanyInvoiceModel): Promise<void> {
     if (this.failSave) throw new Error('backend down');
@@ -46,7 +31,7 @@ async function open(failSave: boolean) {
   renderShell({
     first: CompanyInvoiceScreen.route(),
     overrides: [
-      sessionManagerProvider.overrideWith(() => new Session()),
+      sessionManagerProvider.overrideWith(() => new SignedIn()),
       userProfileManagerProvider.overrideWith(() => manager),
       firebaseAnalyticsServiceProvider.overrideWithValue(
         fake({ observer: {}, logScreenView: async () => {}, invoiceDetailsSaved: () => void events.push('saved') }),

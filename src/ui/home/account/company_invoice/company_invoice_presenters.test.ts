@@ -1,5 +1,5 @@
 import { UserProfileManager, userProfileManagerProvider } from '../../../../domain/managers/user_profile_manager.ts';
-import { profile } from '../../../../domain/managers/profile_test_support.ts';
+import { profile, companyInvoiceJson } from '../../../../domain/managers/profile_test_support.ts';
 import type { UserProfile } from '../../../../domain/model/index.ts';
 import { firebaseAnalyticsServiceProvider } from '../../../../domain/services/firebase_analytics_service_provider.ts';
 import { createContainer } from '../../../../platform/state/index.ts';
@@ -11,15 +11,6 @@ import {
   CompanyInvoiceStateExtension,
   SignUpError,
 } from './company_invoice_presenters.ts';
-
-const stored = {
-  companyName: 'Horvat d.o.o.',
-  vatNumber: '69435151530',
-  street: 'Ilica',
-  streetNumber: 7,
-  postalCode: 10000,
-  city: 'Zagreb',
-};
 
 class FixedProfile extends UserProfileManager {
   readonly calls: string[] = [];
@@ -52,7 +43,7 @@ function setUp(user: UserProfile) {
 
 describe('the company invoice presenters', () => {
   it('offers "Save changes" only for valid edits that differ from what is stored', async () => {
-    const { container, form } = setUp(profile({ companyInvoice: stored }));
+    const { container, form } = setUp(profile({ companyInvoice: companyInvoiceJson }));
     await container.read(userProfileManagerProvider.future);
     const presenter = container.read(companyInvoiceFormPresenterProvider.notifier);
     expect([form().companyInvoiceEnabled, CompanyInvoiceFormStateExtension.canSubmit(form())]).toEqual([true, false]);
@@ -78,7 +69,7 @@ describe('the company invoice presenters', () => {
   });
 
   it('switching off a stored invoice removes it', async () => {
-    const { container, manager } = setUp(profile({ companyInvoice: stored }));
+    const { container, manager } = setUp(profile({ companyInvoice: companyInvoiceJson }));
     await container.read(userProfileManagerProvider.future);
     await container.read(companyInvoiceFormPresenterProvider.notifier).toggleEnabled();
     expect(manager.calls).toEqual(['delete']);

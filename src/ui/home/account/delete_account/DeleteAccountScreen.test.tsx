@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderShell, routeNames } from '../../../../app/testing/shell_harness.tsx';
-import { profile, storedTokenData } from '../../../../domain/managers/profile_test_support.ts';
-import { SessionManager, SessionState, sessionManagerProvider } from '../../../../domain/managers/session_manager.ts';
+import { profile, SignedIn } from '../../../../domain/managers/profile_test_support.ts';
+import { sessionManagerProvider } from '../../../../domain/managers/session_manager.ts';
 import {
   accountDeletedProvider,
   UserProfileManager,
@@ -10,12 +10,6 @@ import {
 import type { UserProfile } from '../../../../domain/model/index.ts';
 import { pageRoute } from '../../../../platform/navigation/index.ts';
 import { DeleteAccountScreen } from './DeleteAccountScreen.tsx';
-
-class Session extends SessionManager {
-  override build(): SessionState {
-    return SessionState.authenticated(storedTokenData());
-  }
-}
 
 class Profile extends UserProfileManager {
   fail!: (error: Error) => void;
@@ -35,7 +29,7 @@ describe('DeleteAccountScreen', () => {
     const { navigator, container } = renderShell({
       first: pageRoute({ name: 'account', build: () => <p>account</p> }),
       overrides: [
-        sessionManagerProvider.overrideWith(() => new Session()),
+        sessionManagerProvider.overrideWith(() => new SignedIn()),
         userProfileManagerProvider.overrideWith(() => manager),
       ],
     });

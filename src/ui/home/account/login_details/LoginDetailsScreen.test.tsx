@@ -1,17 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderShell, routeNames } from '../../../../app/testing/shell_harness.tsx';
-import { profile, storedTokenData } from '../../../../domain/managers/profile_test_support.ts';
-import { SessionManager, SessionState, sessionManagerProvider } from '../../../../domain/managers/session_manager.ts';
+import { profile, SignedIn } from '../../../../domain/managers/profile_test_support.ts';
+import { sessionManagerProvider } from '../../../../domain/managers/session_manager.ts';
 import { UserProfileManager, userProfileManagerProvider } from '../../../../domain/managers/user_profile_manager.ts';
 import type { UserProfile, UserProfileUpdate } from '../../../../domain/model/index.ts';
 import { pageRoute } from '../../../../platform/navigation/index.ts';
 import { LoginDetailsScreen } from './LoginDetailsScreen.tsx';
-
-class Session extends SessionManager {
-  override build(): SessionState {
-    return SessionState.authenticated(storedTokenData());
-  }
-}
 
 class Profile extends UserProfileManager {
   readonly updates: UserProfileUpdate[] = [];
@@ -31,7 +25,7 @@ async function open(changes: Record<string, unknown> = {}) {
   const { navigator } = renderShell({
     first: pageRoute({ name: 'account', build: () => <p>account</p> }),
     overrides: [
-      sessionManagerProvider.overrideWith(() => new Session()),
+      sessionManagerProvider.overrideWith(() => new SignedIn()),
       userProfileManagerProvider.overrideWith(() => manager),
     ],
   });

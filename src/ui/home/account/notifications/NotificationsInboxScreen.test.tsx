@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { renderShell } from '../../../../app/testing/shell_harness.tsx';
-import { storedTokenData } from '../../../../domain/managers/profile_test_support.ts';
-import { SessionManager, SessionState, sessionManagerProvider } from '../../../../domain/managers/session_manager.ts';
+import { SignedIn } from '../../../../domain/managers/profile_test_support.ts';
+import { SessionManager, sessionManagerProvider } from '../../../../domain/managers/session_manager.ts';
 import { OrviNotification } from '../../../../domain/model/index.ts';
 import { RequestFailure, RequestOptions } from '../../../../platform/http/http_client.ts';
 import { pageRoute } from '../../../../platform/navigation/index.ts';
@@ -12,12 +12,6 @@ import {
   notificationsInboxScreenPresenterProvider,
 } from './notifications_inbox_screen_presenter.ts';
 import { NotificationsInboxState } from './notifications_inbox_state.ts';
-
-class SignedIn extends SessionManager {
-  override build(): SessionState {
-    return SessionState.authenticated(storedTokenData());
-  }
-}
 
 // Holds one state and loads nothing.
 function presenterHolding(state: NotificationsInboxState) {

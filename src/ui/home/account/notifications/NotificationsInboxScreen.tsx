@@ -52,18 +52,17 @@ export function NotificationsInboxScreen() {
         <CircularProgressIndicator color={cssVar.color('primary')} label={strings.notificationsLabel} />
       </div>
     );
+  } else if (session instanceof Authenticated && state instanceof NotificationsInboxErrorState) {
+    body = (
+      <PagedListErrorView
+        title={strings.failedToLoadNotifications}
+        error={state.error}
+        onRetry={() => detach(presenter().refreshNotifications())}
+      />
+    );
   } else if (!(session instanceof Authenticated) || !(state instanceof NotificationsInboxLoadedState)) {
     // Signed out, the inbox is empty whatever the presenter last held, a failed load included.
-    body =
-      session instanceof Authenticated && state instanceof NotificationsInboxErrorState ? (
-        <PagedListErrorView
-          title={strings.failedToLoadNotifications}
-          error={state.error}
-          onRetry={() => detach(presenter().refreshNotifications())}
-        />
-      ) : (
-        <NotificationsInboxEmptyWidget />
-      );
+    body = <NotificationsInboxEmptyWidget />;
   } else {
     body = (
       <div className="notifications-list">

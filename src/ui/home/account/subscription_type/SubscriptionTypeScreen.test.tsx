@@ -1,16 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { renderShell } from '../../../../app/testing/shell_harness.tsx';
-import { profile, storedTokenData } from '../../../../domain/managers/profile_test_support.ts';
-import { SessionManager, SessionState, sessionManagerProvider } from '../../../../domain/managers/session_manager.ts';
+import { profile, SignedIn } from '../../../../domain/managers/profile_test_support.ts';
+import { sessionManagerProvider } from '../../../../domain/managers/session_manager.ts';
 import { UserProfileManager, userProfileManagerProvider } from '../../../../domain/managers/user_profile_manager.ts';
 import type { UserProfile } from '../../../../domain/model/index.ts';
 import { SubscriptionTypeScreen } from './SubscriptionTypeScreen.tsx';
-
-class Session extends SessionManager {
-  override build(): SessionState {
-    return SessionState.authenticated(storedTokenData());
-  }
-}
 
 class Profile extends UserProfileManager {
   constructor(private readonly answer: Promise<UserProfile>) {
@@ -25,7 +19,7 @@ function open(answer: Promise<UserProfile>) {
   renderShell({
     first: SubscriptionTypeScreen.route(),
     overrides: [
-      sessionManagerProvider.overrideWith(() => new Session()),
+      sessionManagerProvider.overrideWith(() => new SignedIn()),
       userProfileManagerProvider.overrideWith(() => new Profile(answer)),
     ],
   });

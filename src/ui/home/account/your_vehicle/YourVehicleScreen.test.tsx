@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderShell } from '../../../../app/testing/shell_harness.tsx';
 import { captureLogsInEachTest } from '../../../../domain/managers/log_capture.ts';
-import { storedTokenData } from '../../../../domain/managers/profile_test_support.ts';
-import { SessionManager, SessionState, sessionManagerProvider } from '../../../../domain/managers/session_manager.ts';
+import { SignedIn } from '../../../../domain/managers/profile_test_support.ts';
+import { sessionManagerProvider } from '../../../../domain/managers/session_manager.ts';
 import { VehicleVersion } from '../../../../domain/model/index.ts';
 import type { VehicleRepository } from '../../../../domain/repository/vehicle_repository.ts';
 import { vehicleRepositoryProvider } from '../../../../domain/repository/vehicle_repository.ts';
@@ -16,12 +16,6 @@ import { YourVehicleScreen } from './YourVehicleScreen.tsx';
 import { YourVehicleUpdateMutation } from './your_vehicle_mutations.ts';
 
 captureLogsInEachTest();
-
-class Session extends SessionManager {
-  override build(): SessionState {
-    return SessionState.authenticated(storedTokenData());
-  }
-}
 
 const plain = VehicleVersion.fromJson({
   brandId: 9,
@@ -48,7 +42,7 @@ function setUp(repository: Partial<VehicleRepository>, first = YourVehicleScreen
     first,
     overrides: [
       vehicleRepositoryProvider.overrideWithValue(full),
-      sessionManagerProvider.overrideWith(() => new Session()),
+      sessionManagerProvider.overrideWith(() => new SignedIn()),
       firebaseAnalyticsServiceProvider.overrideWithValue(
         fake({ observer: {}, logScreenView: async () => {}, addVehicle: () => {}, changeVehicle: () => {} }),
       ),

@@ -1,6 +1,6 @@
-import { storedTokenData } from '../../../../domain/managers/profile_test_support.ts';
+import { storedTokenData, SignedIn } from '../../../../domain/managers/profile_test_support.ts';
 import { captureLogsInEachTest } from '../../../../domain/managers/log_capture.ts';
-import { SessionManager, SessionState, sessionManagerProvider } from '../../../../domain/managers/session_manager.ts';
+import { SessionState, sessionManagerProvider } from '../../../../domain/managers/session_manager.ts';
 import { ConnectorType, VehicleVersion } from '../../../../domain/model/index.ts';
 import type { VehicleRepository } from '../../../../domain/repository/vehicle_repository.ts';
 import { vehicleRepositoryProvider } from '../../../../domain/repository/vehicle_repository.ts';
@@ -39,12 +39,6 @@ const version = (versionId: number, charging: { ac?: string; dc?: string } = { a
     dcChargingDto: charging.dc ? { type: charging.dc, maxChargingPower: 235 } : null,
   });
 
-class Session extends SessionManager {
-  override build(): SessionState {
-    return SessionState.authenticated(storedTokenData());
-  }
-}
-
 class Properties extends Notifier<null> {
   build(): null {
     return null;
@@ -67,7 +61,7 @@ async function setUp({ vehicle = null as VehicleVersion | null, flag = false, si
     overrides: [
       vehicleRepositoryProvider.overrideWithValue(repository),
       sharedPreferencesProvider.overrideWithValue(preferences),
-      ...(signedIn ? [sessionManagerProvider.overrideWith(() => new Session())] : []),
+      ...(signedIn ? [sessionManagerProvider.overrideWith(() => new SignedIn())] : []),
       userPropertiesManagerProvider.overrideWith(() => new Properties() as never),
       firebaseAnalyticsServiceProvider.overrideWithValue({
         addVehicle: () => events.push('add_vehicle'),
